@@ -1,0 +1,59 @@
+import { StrictMode } from 'react';
+import { Navigator, type RouteContent } from './framework/navigator';
+import { NavigatorView } from './framework/NavigatorView';
+import { OverlayHost } from './framework/overlay';
+import { registerTransition } from './framework/transitions';
+import { IosPageRoute } from './framework/IosPageRoute';
+import type { RouteParams } from './framework/types';
+import { cleanExpiredFiles } from './platform/fileCache';
+import { onHostEvent } from './platform/host';
+import { ModuleMainPage } from './page/module_main/ModuleMainPage';
+import { RouteErrorPage } from './page/route_error/RouteErrorPage';
+import { parseRouteName } from './routeName';
+import { routeTable } from './routeTable';
+import { log } from './utils/log';
+
+registerTransition('ios', IosPageRoute);
+
+const MODULE_MAIN = '/';
+
+/** Turns a route name (with "?" and JSON parameters) into the page it names. */
+export function buildRoute(name: string, args: RouteParams | undefined): RouteContent {
+  if (name === MODULE_MAIN) return { kind: 'render', render: () => <ModuleMainPage /> };
+  const parsed = parseRouteName(name, args);
+  if (!parsed.ok) {
+    log('路径 name:', parsed.path, ' 参数值:', name.slice(name.indexOf('?') + 1));
+    return {
+      kind: 'render',
+      render: () => <RouteErrorPage title="页面参数错误" detail={`“${parsed.path}”的参数不是有效的 JSON 对象`} />,
+    };
+  }
+  log('路径 name:', parsed.path, ' 参数值:', parsed.params ?? null);
+  const page = routeTable.get(parsed.path);
+  if (!page) {
+    return { kind: 'render', render: () => <RouteErrorPage title="页面不存在" detail={`未知的页面：${parsed.path}`} /> };
+  }
+  return { kind: 'page', page, params: parsed.params ?? {} };
+}
+
+/** The module's navigator; one per page load. */
+export let appNavigator: Navigator | null = null;
+
+/** Builds the application frame for the route the host opened (empty: the placeholder home page). */
+export function createApp(initialRoute: string) {
+  void cleanExpiredFiles().catch(() => {});
+  const navigator = new Navigator(buildRoute);
+  appNavigator = navigator;
+  void navigator.push(initialRoute || MODULE_MAIN);
+  onHostEvent('backPressed', () => navigator.back());
+  return function App() {
+    return (
+      <StrictMode>
+        <div className="app-root">
+          <NavigatorView navigator={navigator} />
+          <OverlayHost />
+        </div>
+      </StrictMode>
+    );
+  };
+}

@@ -1,0 +1,30 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { TransitionKind } from './types';
+
+export interface TransitionProps {
+  /** Appears without animation (the route the module was opened with). */
+  initial: boolean;
+  exiting: boolean;
+  /** Another route lies above and is fully shown. */
+  covered: boolean;
+  /** Whether a back swipe may close this route. */
+  canSwipeBack: boolean;
+  /** Ask to close the route (back swipe released past the threshold). */
+  onDismiss: () => void;
+  /** The exit animation finished: the route can be removed. */
+  onExited: () => void;
+  children: ReactNode;
+}
+
+const registry = new Map<TransitionKind, ComponentType<TransitionProps>>();
+
+/** Route kinds register how they enter, leave and swipe; the navigator view looks them up. */
+export function registerTransition(kind: TransitionKind, component: ComponentType<TransitionProps>): void {
+  registry.set(kind, component);
+}
+
+export function transitionFor(kind: TransitionKind): ComponentType<TransitionProps> {
+  const found = registry.get(kind) ?? registry.get('ios');
+  if (!found) throw new Error(`no transition registered for ${kind}`);
+  return found;
+}

@@ -1,0 +1,87 @@
+import type { ComponentType } from 'react';
+
+/** An action: a type and an optional payload map. */
+export interface Action<P = Record<string, unknown>> {
+  type: string;
+  payload?: P;
+}
+
+export type Dispatch = (action: Action) => void;
+
+/** Life-cycle events that reach a page's effect table like actions. */
+export const Lifecycle = {
+  init: '@lifecycle/init',
+  dispose: '@lifecycle/dispose',
+  appLifecycleChange: '@lifecycle/appLifecycleChange',
+} as const;
+
+/** App life-cycle states handed to `Lifecycle.appLifecycleChange` as the payload's "state". */
+export type AppLifecycleState = 'resumed' | 'paused';
+
+export interface Cloneable<S> {
+  clone(): S;
+}
+
+export type RouteParams = Record<string, unknown>;
+
+/** How a route enters, leaves and covers the page below it. */
+export type TransitionKind = 'ios' | 'transparent' | 'transparentSwipe';
+
+export interface RouteOptions {
+  transition?: TransitionKind;
+}
+
+/** A route built from a render function rather than a named page (galleries, dialogs pages). */
+export interface RouteSpec {
+  name: string;
+  transition?: TransitionKind;
+  render: (route: RouteHandle) => React.ReactNode;
+}
+
+/** What a page (or any route's content) can do with its own route. */
+export interface RouteHandle {
+  readonly id: number;
+  readonly name: string;
+  /** Opens a named page of the route table; settles with its result when it closes. */
+  push(name: string, params?: RouteParams, options?: RouteOptions): Promise<unknown>;
+  pushRoute(spec: RouteSpec): Promise<unknown>;
+  /** Closes this route, once; later calls do nothing. */
+  pop(result?: unknown): void;
+  /** Whether another module route lies below this one. */
+  hasRouteBelow(): boolean;
+  /** Replaces what the Android back key does while this route is on top. */
+  setBackHandler(handler: (() => void) | null): void;
+  readonly closed: boolean;
+}
+
+export interface PageContext<S> extends RouteHandle {
+  /** Always the latest state object. */
+  readonly state: S;
+  readonly params: RouteParams;
+  dispatch: Dispatch;
+  /** True once the page was closed: effects stop dispatching and navigating. */
+  readonly disposed: boolean;
+}
+
+export type Effect<S> = (action: Action, ctx: PageContext<S>) => unknown;
+export type Reducer<S> = (state: S, action: Action) => S;
+
+export interface ViewProps<S> {
+  state: S;
+  dispatch: Dispatch;
+  ctx: PageContext<S>;
+}
+
+/** A page of the route table: initial state, effect table, reducer table and view. */
+export interface PageDefinition<S extends Cloneable<S>> {
+  initState(params: RouteParams): S;
+  effect: Partial<Record<string, Effect<S>>>;
+  reducer: Partial<Record<string, Reducer<S>>>;
+  view: ComponentType<ViewProps<S>>;
+  /** Forward app life-cycle changes to the effect table. */
+  observeAppLifecycle?: boolean;
+}
+
+/** A page of any state type, as the route table holds them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPageDefinition = PageDefinition<any>;

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { createApp } from './app';
+import { installReceiver } from './platform/host';
+import './styles/base.css';
+
+/** The route the host put in the fragment, URI-encoded. */
+function initialRouteFromLocation(): string {
+  const raw = window.location.hash.replace(/^#/, '');
+  if (!raw) return '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function main() {
+  installReceiver();
+  const App = createApp(initialRouteFromLocation());
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+main();

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const AccountSettingPage = placeholderPage('账号与安全');

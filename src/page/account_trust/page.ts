@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const AccountTrustPage = placeholderPage('账号托管');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const JoinEntPage = placeholderPage('加入企业');

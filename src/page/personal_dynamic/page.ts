@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const PersonalDynamicPage = placeholderPage('最新动态');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const PostDetailPage = placeholderPage('详情');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const PostNoticePage = placeholderPage('消息');

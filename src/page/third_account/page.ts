@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const ThirdAccountPage = placeholderPage('第三方账号');

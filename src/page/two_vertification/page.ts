@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const TwoVertificationPage = placeholderPage('两步验证');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholderPage';
+
+export const WorkWorldPage = placeholderPage('工作圈');

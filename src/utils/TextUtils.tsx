@@ -1,0 +1,257 @@
+/**
+ * Rich text of posts and comments: mentions @[name](at:id), face codes #[face/png/f_static_NNN.png]#
+ * and web links become React nodes. Nothing from the text is ever treated as HTML or as an address
+ * the WebView opens: mention and link taps go to the host.
+ */
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { CommonUtils } from './CommonUtils';
+import { faceAssetUrl } from './faceAssets';
+import { logError } from './log';
+import type { MatchString, MatchType } from './match_str';
+
+export interface SpannableTextOptions {
+  /** Whether a mention tap opens the colleague's detail screen; false: it taps like plain text. */
+  matchAt?: boolean;
+  /** CSS colour of mentions and links. */
+  matchColor?: string;
+  matchFace?: boolean;
+  /** Whether links are recognised at all. */
+  matchLink?: boolean;
+  /** Runs when plain text (or, with matchAt false, a mention) is tapped. */
+  normalClick?: () => void;
+  /** CSS colour of plain text. */
+  normalColor?: string;
+  /** Font size (px) of all text; faces are drawn size + 3 square. */
+  size?: number;
+}
+
+const DEFAULT_MATCH_COLOR = 'var(--color-link, #448aff)';
+const DEFAULT_NORMAL_COLOR = 'var(--color-text)';
+
+const compiled = new Map<string, RegExp>();
+
+/** Patterns are compiled once, on first use. */
+function regex(pattern: string, flags = 'g'): RegExp {
+  const key = `${flags}/${pattern}`;
+  let re = compiled.get(key);
+  if (!re) {
+    re = new RegExp(pattern, flags);
+    compiled.set(key, re);
+  }
+  return re;
+}
+
+const segmenter =
+  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+
+/** User-perceived characters with their offsets; code points where the segmenter is missing. */
+function graphemes(text: string): { index: number; segment: string }[] {
+  if (segmenter) return Array.from(segmenter.segment(text), ({ index, segment }) => ({ index, segment }));
+  const out: { index: number; segment: string }[] = [];
+  let index = 0;
+  for (const segment of text) {
+    out.push({ index, segment });
+    index += segment.length;
+  }
+  return out;
+}
+
+function byEnd(a: MatchString, b: MatchString): number {
+  return a.end - b.end;
+}
+
+/**
+ * Leftmost match first; of matches starting together the longest; a match overlapping one
+ * already taken is dropped. The result never covers a character twice.
+ */
+function withoutOverlaps(matches: MatchString[]): MatchString[] {
+  const ordered = [...matches].sort((a, b) => a.start - b.start || b.end - a.end);
+  const taken: MatchString[] = [];
+  let covered = 0;
+  for (const m of ordered) {
+    if (m.start < covered) continue;
+    taken.push(m);
+    covered = m.end;
+  }
+  return taken;
+}
+
+function pushNormal(text: string, from: number, to: number, out: MatchString[]): void {
+  for (const { index, segment } of graphemes(text.slice(from, to))) {
+    out.push({ start: from + index, end: from + index + segment.length, text: segment, type: 'normal' });
+  }
+}
+
+export class TextUtils {
+  static readonly ALT_REGEX_MESSAGECENTER = '@\\[(.+?)\\]\\(at:(.+?)\\)\\(type:(.+?)\\)';
+  static readonly ALT_REGEX = '@\\[(.+?)\\]\\(at:(.+?)\\)';
+  static readonly FACE_REGEX = '(\\#\\[face/png/f_static_)\\d{3}(.png\\]\\#)';
+  static readonly LINK_REGEX = '(http://|ftp://|https://|www)[^一-龥\\s]*?\\.([a-zA-Z]{2,3})?[^一-龥\\s]*';
+
+  /**
+   * Adds one segment per match of the pattern in `text` (positions shifted by `offset`, for
+   * scanning a part of a longer text) and sorts the whole list by end.
+   */
+  static _matchStr(pattern: string, text: string, list: MatchString[], type: MatchType, offset = 0): void {
+    for (const m of text.matchAll(regex(pattern))) {
+      const start = offset + m.index;
+      list.push({ start, end: start + m[0].length, text: m[0], type });
+    }
+    list.sort(byEnd);
+  }
+
+  /**
+   * Splits a text into segments that tile it exactly, in text order. Mentions and face codes are
+   * found first; where they overlap, the leftmost and then longest wins, so a mention with a type
+   * suffix is one mention. Links are looked for only in the text between them, so a link written
+   * against a face code or a mention ends where that begins. Plain text next to a match is one
+   * segment per user-perceived character; a text without any match is one plain segment.
+   */
+  static segments(text: string, options: Pick<SpannableTextOptions, 'matchFace' | 'matchLink'> = {}): MatchString[] {
+    const { matchFace = true, matchLink = true } = options;
+    const markup: MatchString[] = [];
+    TextUtils._matchStr(TextUtils.ALT_REGEX_MESSAGECENTER, text, markup, 'at');
+    TextUtils._matchStr(TextUtils.ALT_REGEX, text, markup, 'at');
+    if (matchFace) TextUtils._matchStr(TextUtils.FACE_REGEX, text, markup, 'face');
+    const taken = withoutOverlaps(markup);
+
+    const matches: MatchString[] = [];
+    let gapStart = 0;
+    for (const m of [...taken, null]) {
+      const gapEnd = m ? m.start : text.length;
+      if (matchLink && gapEnd > gapStart) {
+        TextUtils._matchStr(TextUtils.LINK_REGEX, text.slice(gapStart, gapEnd), matches, 'link', gapStart);
+      }
+      if (m) {
+        matches.push(m);
+        gapStart = m.end;
+      }
+    }
+    matches.sort(byEnd);
+    if (matches.length === 0) return text ? [{ start: 0, end: text.length, text, type: 'normal' }] : [];
+
+    const out: MatchString[] = [];
+    let p = 0;
+    for (const m of matches) {
+      pushNormal(text, p, m.start, out);
+      out.push(m);
+      p = m.end;
+    }
+    pushNormal(text, p, text.length, out);
+    return out;
+  }
+
+  /** Name and id of a mention segment; a type suffix is not part of the id. */
+  static mentionOf(segment: string): { name: string; id: string } {
+    let part = segment;
+    const typed = regex(`^(?:${TextUtils.ALT_REGEX_MESSAGECENTER})$`, '').exec(segment);
+    if (typed) part = segment.slice(0, segment.length - `(type:${typed[3]})`.length);
+    const nameStart = part.lastIndexOf('@[') + 2;
+    const nameEnd = part.lastIndexOf(']');
+    const idStart = part.lastIndexOf('(at:') + 4;
+    const idEnd = part.lastIndexOf(')');
+    if (nameStart >= 2 && nameEnd >= nameStart && idStart >= 4 && idEnd >= idStart) {
+      return { name: part.slice(nameStart, nameEnd), id: part.slice(idStart, idEnd) };
+    }
+    // Markup inside the id can put the last "@[" after the last "]"; the pattern's own groups still hold.
+    const plain = regex(`^(?:${TextUtils.ALT_REGEX})$`, '').exec(part);
+    return plain ? { name: plain[1], id: plain[2] } : { name: part, id: '' };
+  }
+
+  /** The inline nodes of a rich text, or null for an empty text. */
+  static getSpannableText(text: string | null | undefined, options: SpannableTextOptions = {}): ReactNode[] | null {
+    if (!text) return null;
+    const {
+      matchAt = true,
+      matchColor = DEFAULT_MATCH_COLOR,
+      normalClick,
+      normalColor = DEFAULT_NORMAL_COLOR,
+      size = 16,
+    } = options;
+    const normalStyle: CSSProperties = { fontSize: size, color: normalColor };
+    const matchStyle: CSSProperties = { fontSize: size, color: matchColor };
+    const onNormalClick = normalClick
+      ? (e: MouseEvent) => {
+          e.stopPropagation();
+          normalClick();
+        }
+      : undefined;
+
+    return TextUtils.segments(text, options).map((seg) => {
+      const key = seg.start;
+      switch (seg.type) {
+        case 'at': {
+          const { name, id } = TextUtils.mentionOf(seg.text);
+          const label = `@${name} `;
+          if (!matchAt) {
+            return (
+              <span key={key} style={matchStyle} onClick={onNormalClick}>
+                {label}
+              </span>
+            );
+          }
+          const open = () => startNative('native_to_colleague_detail', { login_id: id, name });
+          return (
+            <span key={key} role="button" tabIndex={0} style={matchStyle} {...activation(open)}>
+              {label}
+            </span>
+          );
+        }
+        case 'link': {
+          const open = () => startNative('open_url', { url: seg.text, from_type: 100 });
+          return (
+            <span key={key} role="link" tabIndex={0} style={matchStyle} {...activation(open)}>
+              {seg.text}
+            </span>
+          );
+        }
+        case 'face':
+          return <Face key={key} name={seg.text.slice(2, -2)} side={size + 3} />;
+        default:
+          return (
+            <span key={key} style={normalStyle} onClick={onNormalClick}>
+              {seg.text}
+            </span>
+          );
+      }
+    });
+  }
+}
+
+function startNative(path: string, payload: Record<string, unknown>): void {
+  CommonUtils.startNative(path, JSON.stringify(payload)).catch((e: unknown) => logError('startNative failed: ', path, e));
+}
+
+/** Tap and keyboard activation of a control inside a tappable row: the row does not see it. */
+function activation(run: () => void) {
+  return {
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      run();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      e.stopPropagation();
+      run();
+    },
+  };
+}
+
+/** A known face is its picture; any other name a neutral placeholder of the same size. */
+function Face({ name, side }: { name: string; side: number }) {
+  const src = faceAssetUrl(name);
+  const style: CSSProperties = { width: side, height: side, verticalAlign: 'middle' };
+  if (!src) {
+    return (
+      <span
+        aria-hidden="true"
+        data-face-placeholder=""
+        style={{ ...style, display: 'inline-block', borderRadius: '50%', background: 'var(--color-divider)' }}
+      />
+    );
+  }
+  return <img src={src} alt="" width={side} height={side} draggable={false} style={style} />;
+}

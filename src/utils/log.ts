@@ -1,0 +1,76 @@
+/**
+ * The one place diagnostic lines are written. Secrets never reach the console: values of
+ * sensitive keys are masked wherever they appear in a logged object or JSON/form text.
+ */
+
+const SENSITIVE_KEYS = [
+  'password',
+  'pwd',
+  'usermessage[old_pwd]',
+  'usermessage[password]',
+  'microServiceToken',
+  'token',
+  'cookie',
+  'code',
+  'verifyCode',
+  'smsCode',
+  'authorization',
+];
+
+const MASK = '***';
+
+function isSensitiveKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return SENSITIVE_KEYS.some((k) => lower === k.toLowerCase() || lower.endsWith(`[${k.toLowerCase()}]`)) || /pwd|password|token|secret|cookie/i.test(key);
+}
+
+function maskValue(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSensitiveKey(k) ? MASK : maskValue(v, depth + 1);
+  }
+  return out;
+}
+
+/** Masks secrets inside free text: JSON members ("key": "value") and form pairs (key=value). */
+export function redactText(text: string): string {
+  return text
+    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (all, head: string, key: string) =>
+      isSensitiveKey(key) ? `${head}"${MASK}"` : all,
+    )
+    .replace(/(^|[&?\s])([^=&\s]+)=([^&\s]*)/g, (all, lead: string, key: string) => {
+      const decoded = safeDecode(key);
+      return isSensitiveKey(decoded) ? `${lead}${key}=${MASK}` : all;
+    });
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A value as it may appear in a diagnostic line. */
+export function redact(value: unknown): string {
+  if (typeof value === 'string') return redactText(value);
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(maskValue(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/** Writes one diagnostic line: a fixed prefix followed by redacted values. */
+export function log(prefix: string, ...values: unknown[]): void {
+  console.log(prefix + values.map(redact).join(' '));
+}
+
+export function logError(prefix: string, ...values: unknown[]): void {
+  console.error(prefix + values.map(redact).join(' '));
+}

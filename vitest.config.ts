@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'test/unit/**/*.test.{ts,tsx}'],
+    environment: 'jsdom',
+    setupFiles: ['test/unit/setup.ts'],
+    restoreMocks: true,
+  },
+});
