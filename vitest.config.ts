@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'test/unit/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'test/unit/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
     setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,

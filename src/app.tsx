@@ -4,16 +4,19 @@ import { NavigatorView } from './framework/NavigatorView';
 import { OverlayHost } from './framework/overlay';
 import { registerTransition } from './framework/transitions';
 import { IosPageRoute } from './framework/IosPageRoute';
+import { setAppNavigator } from './framework/appNavigator';
 import type { RouteParams } from './framework/types';
 import { cleanExpiredFiles } from './platform/fileCache';
 import { onHostEvent } from './platform/host';
 import { ModuleMainPage } from './page/module_main/ModuleMainPage';
 import { RouteErrorPage } from './page/route_error/RouteErrorPage';
+import { registerViewTransitions } from './view/routes/registerViewTransitions';
 import { parseRouteName } from './routeName';
 import { routeTable } from './routeTable';
 import { log } from './utils/log';
 
 registerTransition('ios', IosPageRoute);
+registerViewTransitions();
 
 const MODULE_MAIN = '/';
 
@@ -36,14 +39,11 @@ export function buildRoute(name: string, args: RouteParams | undefined): RouteCo
   return { kind: 'page', page, params: parsed.params ?? {} };
 }
 
-/** The module's navigator; one per page load. */
-export let appNavigator: Navigator | null = null;
-
 /** Builds the application frame for the route the host opened (empty: the placeholder home page). */
 export function createApp(initialRoute: string) {
   void cleanExpiredFiles().catch(() => {});
   const navigator = new Navigator(buildRoute);
-  appNavigator = navigator;
+  setAppNavigator(navigator);
   void navigator.push(initialRoute || MODULE_MAIN);
   onHostEvent('backPressed', () => navigator.back());
   return function App() {

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { createApp } from './app';
 import { installReceiver } from './platform/host';
+import { applyTheme } from './dark/DarkModeUtils';
+import './dark/theme.css';
 import './styles/base.css';
 
 /** The route the host put in the fragment, URI-encoded. */
@@ -16,6 +18,7 @@ function initialRouteFromLocation(): string {
 
 function main() {
   installReceiver();
+  applyTheme();
   const App = createApp(initialRouteFromLocation());
   createRoot(document.getElementById('root')!).render(<App />);
 }

@@ -59,7 +59,8 @@ function parsePart(raw: Buffer): MultipartPart {
     headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
   }
   const disposition = headers['content-disposition'];
-  if (!disposition || !/^form-data\b/i.test(disposition)) throw new MultipartError('part without form-data disposition');
+  if (!disposition || !/^form-data\b/i.test(disposition))
+    throw new MultipartError('part without form-data disposition');
   const params = parseHeaderParams(disposition);
   if (params.name === undefined) throw new MultipartError('part without name');
   return {
@@ -110,5 +111,9 @@ export function parseHeaderParams(value: string): Record<string, string> {
 export function isTextPart(part: MultipartPart): boolean {
   if (part.filename !== null && part.contentType === null) return false;
   const type = (part.contentType ?? 'text/plain').toLowerCase();
-  return type.startsWith('text/') || type.startsWith('application/json') || type.startsWith('application/x-www-form-urlencoded');
+  return (
+    type.startsWith('text/') ||
+    type.startsWith('application/json') ||
+    type.startsWith('application/x-www-form-urlencoded')
+  );
 }

@@ -5,7 +5,7 @@ export class BitWriter {
   private count = 0;
 
   write(value: number, bits: number): void {
-    for (let done = 0; done < bits; ) {
+    for (let done = 0; done < bits;) {
       const take = Math.min(16, bits - done);
       const part = Math.floor(value / 2 ** done) & ((1 << take) - 1);
       this.acc |= part << this.count;

@@ -26,9 +26,16 @@ export class Canvas {
   }
 
   coverage(polys: Poly[]): Float64Array {
+    return this.cover(polys).cover;
+  }
+
+  /** Coverage of the union of the polygons, with the pixel rows and columns it can touch. */
+  private cover(polys: Poly[]): { cover: Float64Array; x0: number; x1: number; y0: number; y1: number } {
     const cover = new Float64Array(this.width * this.height);
     type Edge = { x0: number; y0: number; x1: number; y1: number; dir: number };
     const edges: Edge[] = [];
+    let minX = Infinity;
+    let maxX = -Infinity;
     let minY = Infinity;
     let maxY = -Infinity;
     for (const raw of polys) {
@@ -40,34 +47,65 @@ export class Canvas {
         const y0 = p[2 * i + 1] * this.scale;
         const x1 = p[2 * j] * this.scale;
         const y1 = p[2 * j + 1] * this.scale;
+        minX = Math.min(minX, x0);
+        maxX = Math.max(maxX, x0);
         if (y0 === y1) continue;
         edges.push(y0 < y1 ? { x0, y0, x1, y1, dir: 1 } : { x0: x1, y0: y1, x1: x0, y1: y0, dir: -1 });
         minY = Math.min(minY, y0, y1);
         maxY = Math.max(maxY, y0, y1);
       }
     }
-    if (edges.length === 0) return cover;
     const rowFrom = Math.max(0, Math.floor(minY));
     const rowTo = Math.min(this.height - 1, Math.ceil(maxY));
-    const crossings: Array<[number, number]> = [];
+    const box = {
+      cover,
+      x0: Math.max(0, Math.floor(minX)),
+      x1: Math.min(this.width - 1, Math.ceil(maxX)),
+      y0: rowFrom,
+      y1: rowTo,
+    };
+    if (edges.length === 0 || rowTo < rowFrom) return { ...box, y1: -1 };
+    // Each pixel row looks only at the edges that reach into it.
+    const byRow: Edge[][] = [];
+    for (let row = rowFrom; row <= rowTo; row++) byRow.push([]);
+    for (const e of edges) {
+      const first = Math.max(rowFrom, Math.floor(e.y0));
+      const last = Math.min(rowTo, Math.ceil(e.y1) - 1);
+      for (let row = first; row <= last; row++) byRow[row - rowFrom].push(e);
+    }
+    let xs = new Float64Array(64);
+    let dirs = new Int8Array(64);
     for (let row = rowFrom; row <= rowTo; row++) {
+      const rowEdges = byRow[row - rowFrom];
+      if (rowEdges.length < 2) continue;
+      if (rowEdges.length > xs.length) {
+        xs = new Float64Array(rowEdges.length * 2);
+        dirs = new Int8Array(rowEdges.length * 2);
+      }
       for (let sub = 0; sub < SUB_ROWS; sub++) {
         const y = row + (sub + 0.5) / SUB_ROWS;
-        crossings.length = 0;
-        for (const e of edges) {
+        let n = 0;
+        for (const e of rowEdges) {
           if (y < e.y0 || y >= e.y1) continue;
-          crossings.push([e.x0 + ((y - e.y0) * (e.x1 - e.x0)) / (e.y1 - e.y0), e.dir]);
+          const x = e.x0 + ((y - e.y0) * (e.x1 - e.x0)) / (e.y1 - e.y0);
+          // Insertion sort: a row crosses few edges.
+          let at = n++;
+          while (at > 0 && (xs[at - 1] > x || (xs[at - 1] === x && dirs[at - 1] > e.dir))) {
+            xs[at] = xs[at - 1];
+            dirs[at] = dirs[at - 1];
+            at--;
+          }
+          xs[at] = x;
+          dirs[at] = e.dir;
         }
-        if (crossings.length < 2) continue;
-        crossings.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
         let winding = 0;
-        for (let c = 0; c < crossings.length - 1; c++) {
-          winding += crossings[c][1];
-          if (winding !== 0) this.addSpan(cover, row, crossings[c][0], crossings[c + 1][0]);
+        for (let c = 0; c < n - 1; c++) {
+          winding += dirs[c];
+          if (winding !== 0) this.addSpan(cover, row, xs[c], xs[c + 1]);
         }
       }
     }
-    return cover;
+    return box;
   }
 
   private addSpan(cover: Float64Array, row: number, xa: number, xb: number): void {
@@ -89,20 +127,24 @@ export class Canvas {
 
   /** Paints the union of the polygons, optionally limited by a clip coverage. */
   fill(polys: Poly[], paint: Paint, clip?: Float64Array): void {
-    const cover = this.coverage(polys);
+    const { cover, x0, x1, y0, y1 } = this.cover(polys);
     const flat = typeof paint === 'function' ? null : paint;
-    for (let i = 0; i < cover.length; i++) {
-      let c = Math.min(1, cover[i]);
-      if (clip) c *= Math.min(1, clip[i]);
-      if (c <= 0) continue;
-      const colour = flat ?? (paint as (x: number, y: number) => Rgba)(((i % this.width) + 0.5) / this.scale, (Math.floor(i / this.width) + 0.5) / this.scale);
-      const a = colour[3] * c;
-      const o = i * 4;
-      const keep = 1 - a;
-      this.pixels[o] = colour[0] * a + this.pixels[o] * keep;
-      this.pixels[o + 1] = colour[1] * a + this.pixels[o + 1] * keep;
-      this.pixels[o + 2] = colour[2] * a + this.pixels[o + 2] * keep;
-      this.pixels[o + 3] = a + this.pixels[o + 3] * keep;
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
+        const i = y * this.width + x;
+        let c = Math.min(1, cover[i]);
+        if (clip) c *= Math.min(1, clip[i]);
+        if (c <= 0) continue;
+        const colour =
+          flat ?? (paint as (x: number, y: number) => Rgba)((x + 0.5) / this.scale, (y + 0.5) / this.scale);
+        const a = colour[3] * c;
+        const o = i * 4;
+        const keep = 1 - a;
+        this.pixels[o] = colour[0] * a + this.pixels[o] * keep;
+        this.pixels[o + 1] = colour[1] * a + this.pixels[o + 1] * keep;
+        this.pixels[o + 2] = colour[2] * a + this.pixels[o + 2] * keep;
+        this.pixels[o + 3] = a + this.pixels[o + 3] * keep;
+      }
     }
   }
 
@@ -114,14 +156,16 @@ export class Canvas {
       const a = this.pixels[o + 3];
       const alpha = Math.round(Math.min(1, a) * 255);
       if (alpha === 0) continue;
-      for (let ch = 0; ch < 3; ch++) out[o + ch] = Math.max(0, Math.min(255, Math.round(this.pixels[o + ch] / a)));
+      for (let ch = 0; ch < 3; ch++)
+        out[o + ch] = Math.max(0, Math.min(255, Math.round(this.pixels[o + ch] / a)));
       out[o + 3] = alpha;
     }
     return out;
   }
 }
 
-function signedArea(p: Poly): number {
+/** Signed area; positive when the points turn clockwise on screen. */
+export function signedArea(p: Poly): number {
   let area = 0;
   const k = p.length / 2;
   for (let i = 0; i < k; i++) {
@@ -131,7 +175,7 @@ function signedArea(p: Poly): number {
   return area / 2;
 }
 
-function reversed(p: Poly): Poly {
+export function reversed(p: Poly): Poly {
   const out: Poly = [];
   for (let i = p.length - 2; i >= 0; i -= 2) out.push(p[i], p[i + 1]);
   return out;
@@ -146,5 +190,10 @@ export function rgb(hex: string, alpha = 1): Rgba {
 /** Linear mix of two colours, t in 0..1. */
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   const u = Math.max(0, Math.min(1, t));
-  return [a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u, a[2] + (b[2] - a[2]) * u, a[3] + (b[3] - a[3]) * u];
+  return [
+    a[0] + (b[0] - a[0]) * u,
+    a[1] + (b[1] - a[1]) * u,
+    a[2] + (b[2] - a[2]) * u,
+    a[3] + (b[3] - a[3]) * u,
+  ];
 }

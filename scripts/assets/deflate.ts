@@ -5,10 +5,18 @@ import { lz77 } from './lz77';
 // Our own deflate: node's bundled zlib picks matches by CPU features, so its output can differ
 // between machines, and the committed files must come out the same everywhere.
 
-const LENGTH_BASE = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
+const LENGTH_BASE = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195,
+  227, 258,
+];
 const LENGTH_EXTRA = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
-const DIST_BASE = [1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145, 8193, 12289, 16385, 24577];
-const DIST_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13];
+const DIST_BASE = [
+  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097,
+  6145, 8193, 12289, 16385, 24577,
+];
+const DIST_EXTRA = [
+  0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13,
+];
 const CODE_LENGTH_ORDER = [16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15];
 
 function lastIndexBelow(table: number[], value: number): number {
@@ -19,7 +27,7 @@ function lastIndexBelow(table: number[], value: number): number {
 
 /** A zlib stream (RFC 1950) holding one dynamic-Huffman deflate block (RFC 1951). */
 export function zlibCompress(data: Uint8Array): Uint8Array {
-  const tokens = lz77(data, { minLength: 3, maxLength: 258, window: 32768, chainDepth: 48 });
+  const tokens = lz77(data, { minLength: 3, maxLength: 258, window: 32768, chainDepth: 32, niceLength: 128 });
   const litCounts = new Array<number>(286).fill(0);
   const distCounts = new Array<number>(30).fill(0);
   const symbols: Array<[number, number, number]> = []; // [lit/len symbol, length, distance]
@@ -85,9 +93,15 @@ export function zlibCompress(data: Uint8Array): Uint8Array {
 function adler32(data: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let i = 0; i < data.length; i++) {
-    a = (a + data[i]) % 65521;
-    b = (b + a) % 65521;
+  // 5552 bytes is the most that can be summed before b could pass 2^32.
+  for (let start = 0; start < data.length; start += 5552) {
+    const end = Math.min(data.length, start + 5552);
+    for (let i = start; i < end; i++) {
+      a += data[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
   }
   return ((b << 16) | a) >>> 0;
 }

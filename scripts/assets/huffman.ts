@@ -32,7 +32,8 @@ function buildLengths(counts: number[]): Uint8Array {
   let leafAt = 0;
   let mergedAt = leaves.length;
   const takeSmallest = (): number => {
-    if (leafAt < leaves.length && (mergedAt >= weight.length || weight[leafAt] <= weight[mergedAt])) return leafAt++;
+    if (leafAt < leaves.length && (mergedAt >= weight.length || weight[leafAt] <= weight[mergedAt]))
+      return leafAt++;
     return mergedAt++;
   };
   for (let merges = leaves.length - 1; merges > 0; merges--) {
@@ -100,7 +101,7 @@ export class HuffmanCode {
  */
 export function runLengthCodeLengths(lengths: ArrayLike<number>): Array<[number, number]> {
   const out: Array<[number, number]> = [];
-  for (let i = 0; i < lengths.length; ) {
+  for (let i = 0; i < lengths.length;) {
     const len = lengths[i];
     let run = 1;
     while (i + run < lengths.length && lengths[i + run] === len) run++;

@@ -1,9 +1,9 @@
-import type { Poly } from './canvas';
+import { reversed, signedArea, type Poly } from './canvas';
 
 /** Points as flat [x0, y0, x1, y1, ...]; an open path unless used as a polygon. */
 export type Path = number[];
 
-const segmentsFor = (radius: number): number => Math.max(32, Math.ceil(Math.abs(radius) * 8));
+const segmentsFor = (radius: number): number => Math.max(12, Math.ceil(Math.abs(radius) * 8));
 
 export function ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): Poly {
   const n = segmentsFor(Math.max(rx, ry));
@@ -49,7 +49,15 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
   ];
 }
 
-export function quadratic(x0: number, y0: number, cx: number, cy: number, x1: number, y1: number, n = 24): Path {
+export function quadratic(
+  x0: number,
+  y0: number,
+  cx: number,
+  cy: number,
+  x1: number,
+  y1: number,
+  n = 24,
+): Path {
   const out: Path = [];
   for (let i = 0; i <= n; i++) {
     const t = i / n;
@@ -75,7 +83,11 @@ export function cubic(pts: [number, number, number, number, number, number, numb
 }
 
 /** The outline of a path of the given width: one quad per segment, round joins, round or flat ends. */
-export function stroke(path: Path, width: number, options: { closed?: boolean; cap?: 'round' | 'butt' } = {}): Poly[] {
+export function stroke(
+  path: Path,
+  width: number,
+  options: { closed?: boolean; cap?: 'round' | 'butt' } = {},
+): Poly[] {
   const { closed = false, cap = 'round' } = options;
   const half = width / 2;
   const k = path.length / 2;
@@ -95,14 +107,33 @@ export function stroke(path: Path, width: number, options: { closed?: boolean; c
   }
   for (let i = 0; i < k; i++) {
     const isEnd = !closed && (i === 0 || i === k - 1);
-    if (isEnd && cap === 'butt') continue;
+    if (isEnd ? cap === 'butt' : turnAt(path, i, k) < 0.3) continue;
+    // Gentle bends leave a sliver far below a pixel between the quads; sharper ones get a round join.
     out.push(circle(path[2 * i], path[2 * i + 1], half));
   }
   return out;
 }
 
+/** Angle (radians) by which a closed or open path turns at vertex i. */
+function turnAt(path: Path, i: number, k: number): number {
+  const p = (i - 1 + k) % k;
+  const n = (i + 1) % k;
+  const ax = path[2 * i] - path[2 * p];
+  const ay = path[2 * i + 1] - path[2 * p + 1];
+  const bx = path[2 * n] - path[2 * i];
+  const by = path[2 * n + 1] - path[2 * i + 1];
+  return Math.abs(Math.atan2(ax * by - ay * bx, ax * bx + ay * by));
+}
+
 /** A regular star with `points` tips. */
-export function star(cx: number, cy: number, outer: number, inner: number, points = 5, rotation = -Math.PI / 2): Poly {
+export function star(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  points = 5,
+  rotation = -Math.PI / 2,
+): Poly {
   const out: Poly = [];
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 === 0 ? outer : inner;
@@ -117,11 +148,63 @@ export function heart(cx: number, cy: number, size: number): Poly {
   const s = size / 2;
   const top = cy - s * 0.55;
   const tip = cy + s * 0.85;
-  const right = cubic([cx, top, cx + s * 0.15, top - s * 0.55, cx + s * 1.05, top - s * 0.5, cx + s, top + s * 0.2]);
-  const rightDown = cubic([cx + s, top + s * 0.2, cx + s * 0.95, top + s * 0.75, cx + s * 0.35, tip - s * 0.35, cx, tip]);
-  const leftUp = cubic([cx, tip, cx - s * 0.35, tip - s * 0.35, cx - s * 0.95, top + s * 0.75, cx - s, top + s * 0.2]);
-  const left = cubic([cx - s, top + s * 0.2, cx - s * 1.05, top - s * 0.5, cx - s * 0.15, top - s * 0.55, cx, top]);
+  const right = cubic([
+    cx,
+    top,
+    cx + s * 0.15,
+    top - s * 0.55,
+    cx + s * 1.05,
+    top - s * 0.5,
+    cx + s,
+    top + s * 0.2,
+  ]);
+  const rightDown = cubic([
+    cx + s,
+    top + s * 0.2,
+    cx + s * 0.95,
+    top + s * 0.75,
+    cx + s * 0.35,
+    tip - s * 0.35,
+    cx,
+    tip,
+  ]);
+  const leftUp = cubic([
+    cx,
+    tip,
+    cx - s * 0.35,
+    tip - s * 0.35,
+    cx - s * 0.95,
+    top + s * 0.75,
+    cx - s,
+    top + s * 0.2,
+  ]);
+  const left = cubic([
+    cx - s,
+    top + s * 0.2,
+    cx - s * 1.05,
+    top - s * 0.5,
+    cx - s * 0.15,
+    top - s * 0.55,
+    cx,
+    top,
+  ]);
   return [...right, ...rightDown, ...leftUp, ...left];
+}
+
+/**
+ * The area inside `outer` and outside `inner` as one polygon: along the outer edge, then the
+ * other way round the inner one, so the middle is a hole under non-zero winding.
+ */
+export function hollow(outer: Poly, inner: Poly): Poly {
+  const o = signedArea(outer) >= 0 ? outer : reversed(outer);
+  const i = signedArea(inner) >= 0 ? reversed(inner) : inner;
+  return [...o, o[0], o[1], i[0], i[1], ...i.slice(2), i[0], i[1]];
+}
+
+/** A band of the given width along an ellipse. */
+export function ring(cx: number, cy: number, rx: number, ry: number, width: number): Poly {
+  const half = width / 2;
+  return hollow(ellipse(cx, cy, rx + half, ry + half), ellipse(cx, cy, rx - half, ry - half));
 }
 
 /** Rotates points about (cx, cy). */

@@ -11,7 +11,8 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 export const ERROR_TEXTS: Record<HttpErrorKind, string> = {
   connectTimeout: '连接超时',

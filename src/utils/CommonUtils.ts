@@ -26,24 +26,23 @@ export class CommonUtils {
   }
 
   /** Base address once per process, the session headers on every call. */
-  static async initHttp(): Promise<void> {
-    if (Constants.homeUrl === undefined) {
-      const homeUrl = await callHost(CHANNEL, 'getHomeUrl', null);
-      Constants.homeUrl = homeUrl == null ? undefined : String(homeUrl);
-      log('原生获取的homeUrl = ', Constants.homeUrl ?? '');
-    }
-    const headers = (await callHost(CHANNEL, 'getCookie', null)) as Record<string, unknown> | null;
-    log('原生获取的getCookie = ', headers ? Object.keys(headers).join(',') : 'null');
-    if (headers != null && typeof headers === 'object') CookieWrapper.setHeaders(headers);
+  static initHttp(): Promise<void> {
+    const run = initHttpOnce().finally(() => {
+      if (initInFlight === run) initInFlight = null;
+    });
+    initInFlight = run;
+    return run;
   }
 
-  /** One shared initHttp for callers that only need the client to be ready. */
+  /**
+   * For callers that only need the client to be ready: joins an initHttp in flight (whoever
+   * started it, so its headers and enterprise are in place), starts one while no base address
+   * is known.
+   */
   static ensureHttp(): Promise<void> {
+    if (initInFlight) return initInFlight;
     if (Constants.homeUrl !== undefined) return Promise.resolve();
-    initInFlight ??= CommonUtils.initHttp().finally(() => {
-      initInFlight = null;
-    });
-    return initInFlight;
+    return CommonUtils.initHttp();
   }
 
   static async getCacheValue(key: string, defValue: unknown = null): Promise<unknown> {
@@ -76,6 +75,17 @@ export class CommonUtils {
     const result = await callHost(CHANNEL, 'getPicQRCode', { picData: toBase64(picData) });
     return Array.isArray(result) ? result.map(String) : null;
   }
+}
+
+async function initHttpOnce(): Promise<void> {
+  if (Constants.homeUrl === undefined) {
+    const homeUrl = await callHost(CHANNEL, 'getHomeUrl', null);
+    Constants.homeUrl = homeUrl == null ? undefined : String(homeUrl);
+    log('原生获取的homeUrl = ', Constants.homeUrl ?? '');
+  }
+  const headers = (await callHost(CHANNEL, 'getCookie', null)) as Record<string, unknown> | null;
+  log('原生获取的getCookie = ', headers ? Object.keys(headers).join(',') : 'null');
+  if (headers != null && typeof headers === 'object') CookieWrapper.setHeaders(headers);
 }
 
 export function toBase64(bytes: Uint8Array): string {

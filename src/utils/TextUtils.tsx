@@ -109,7 +109,10 @@ export class TextUtils {
    * against a face code or a mention ends where that begins. Plain text next to a match is one
    * segment per user-perceived character; a text without any match is one plain segment.
    */
-  static segments(text: string, options: Pick<SpannableTextOptions, 'matchFace' | 'matchLink'> = {}): MatchString[] {
+  static segments(
+    text: string,
+    options: Pick<SpannableTextOptions, 'matchFace' | 'matchLink'> = {},
+  ): MatchString[] {
     const { matchFace = true, matchLink = true } = options;
     const markup: MatchString[] = [];
     TextUtils._matchStr(TextUtils.ALT_REGEX_MESSAGECENTER, text, markup, 'at');
@@ -161,7 +164,10 @@ export class TextUtils {
   }
 
   /** The inline nodes of a rich text, or null for an empty text. */
-  static getSpannableText(text: string | null | undefined, options: SpannableTextOptions = {}): ReactNode[] | null {
+  static getSpannableText(
+    text: string | null | undefined,
+    options: SpannableTextOptions = {},
+  ): ReactNode[] | null {
     if (!text) return null;
     const {
       matchAt = true,
@@ -221,7 +227,9 @@ export class TextUtils {
 }
 
 function startNative(path: string, payload: Record<string, unknown>): void {
-  CommonUtils.startNative(path, JSON.stringify(payload)).catch((e: unknown) => logError('startNative failed: ', path, e));
+  CommonUtils.startNative(path, JSON.stringify(payload)).catch((e: unknown) =>
+    logError('startNative failed: ', path, e),
+  );
 }
 
 /** Tap and keyboard activation of a control inside a tappable row: the row does not see it. */

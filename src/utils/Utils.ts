@@ -71,7 +71,11 @@ export class Utils {
    * day mode) before `time`, given the time of the post above it. A time that does not parse
    * gets no year header and a date column; an other time that does not parse counts as absent.
    */
-  static compareTime(time: string | null | undefined, other: string | null | undefined, yearMode: boolean): boolean {
+  static compareTime(
+    time: string | null | undefined,
+    other: string | null | undefined,
+    yearMode: boolean,
+  ): boolean {
     const date = parseLocalDateTime(time);
     const previous = other == null || other === '' ? null : parseLocalDateTime(other);
     if (yearMode) {

@@ -24,13 +24,22 @@ function isSensitiveKey(key: string): boolean {
   return SENSITIVE_KEYS.some((k) => lower === k.toLowerCase() || lower.endsWith(`[${k.toLowerCase()}]`)) || /pwd|password|token|secret|cookie/i.test(key);
 }
 
-function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSensitiveKey(k) ? MASK : maskValue(v, depth + 1);
+/** Masks at every depth (a deep answer must not leak what a shallow one hides). */
+function maskValue(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[cycle]';
+  seen.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((v) => maskValue(v, seen));
+  } else {
+    const masked: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      masked[k] = isSensitiveKey(k) ? MASK : maskValue(v, seen);
+    }
+    out = masked;
   }
+  seen.delete(value);
   return out;
 }
 

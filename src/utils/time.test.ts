@@ -5,9 +5,14 @@ describe('parseLocalDateTime', () => {
   it('reads the text as local time, not UTC', () => {
     const d = parseLocalDateTime('2024-03-05 07:08:09');
     expect(d).not.toBeNull();
-    expect([d!.getFullYear(), d!.getMonth(), d!.getDate(), d!.getHours(), d!.getMinutes(), d!.getSeconds()]).toEqual([
-      2024, 2, 5, 7, 8, 9,
-    ]);
+    expect([
+      d!.getFullYear(),
+      d!.getMonth(),
+      d!.getDate(),
+      d!.getHours(),
+      d!.getMinutes(),
+      d!.getSeconds(),
+    ]).toEqual([2024, 2, 5, 7, 8, 9]);
   });
 
   it.each([

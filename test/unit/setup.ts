@@ -1,1 +1,4 @@
-import '@testing-library/dom';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+afterEach(() => cleanup());

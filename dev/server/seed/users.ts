@@ -58,11 +58,12 @@ export const DEMO_ENT_ID = '1001';
 export const DEMO_ENT_NAME = '星河云图科技有限公司';
 
 function user(origin: string, fields: Partial<UserJson> & { userId: string; realName: string }): UserJson {
-  return {
-    userId: fields.userId,
+  // Assigning over the full record keeps the keys in their order.
+  const record: UserJson = {
+    userId: null,
     roleId: null,
     departmentId: null,
-    realName: fields.realName,
+    realName: null,
     entId: DEMO_ENT_ID,
     entName: DEMO_ENT_NAME,
     departmentName: null,
@@ -107,8 +108,8 @@ function user(origin: string, fields: Partial<UserJson> & { userId: string; real
     truster_theme: null,
     weakPassword: false,
     needVerifyTwo: false,
-    ...fields,
   };
+  return Object.assign(record, fields);
 }
 
 export function seedUsers(origin: string): UserJson[] {

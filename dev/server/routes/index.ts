@@ -1,0 +1,18 @@
+/** Every endpoint module of the fake server. */
+import type { Db } from '../db';
+import type { Router } from '../router';
+import * as account from './account';
+import * as coterie from './coterie';
+import * as enterprise from './enterprise';
+import * as user from './user';
+
+export const routeModules: { register(router: Router, db: Db): void }[] = [
+  user,
+  coterie,
+  account,
+  enterprise,
+];
+
+export function registerAll(router: Router, db: Db): void {
+  for (const module of routeModules) module.register(router, db);
+}

@@ -1,0 +1,207 @@
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PicBean } from '../../pojo/PostItem';
+import { getCachedFileUrl, resetFileCacheForTests } from '../../platform/fileCache';
+import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { answerWith, installFakeFileCache, NEVER, type FakeFileCacheWorker } from '../../../test/unit/fakeFileCacheWorker';
+import { openGallery } from '../gallery/openGallery';
+import { CachedNetworkImage } from './CachedNetworkImage';
+import { PictureNineShow } from './PictureNineShow';
+import { DEFAULT_AVATAR, ZoAvatarImage } from './ZoAvatarImage';
+import { ZoNetImage } from './ZoNetImage';
+
+vi.mock('../gallery/openGallery', () => ({ openGallery: vi.fn(async () => {}) }));
+
+let worker: FakeFileCacheWorker;
+let host: FakeHost;
+
+beforeEach(() => {
+  ({ worker } = installFakeFileCache());
+  host = installFakeHost();
+  host.on('device_files', 'url', ({ args }) => `https://local.host/${(args as { path: string }).path}`);
+});
+
+afterEach(() => {
+  cleanup();
+  host.uninstall();
+  resetFileCacheForTests(null);
+  vi.useRealTimers();
+});
+
+/** Waits until the element is there. */
+function found<T extends Element>(query: () => T | null | undefined): Promise<T> {
+  return waitFor(() => {
+    const element = query();
+    if (!element) throw new Error('not there yet');
+    return element;
+  });
+}
+
+const failing = () => ({ kind: 'http', message: '图片加载失败(404)', status: 404 });
+
+function pic(original: string | null, thumbnail: string | null = original && `${original}?thumb`): PicBean {
+  const bean = new PicBean();
+  bean.original = original;
+  bean.thumbnail = thumbnail;
+  return bean;
+}
+
+describe('ZoNetImage', () => {
+  it.each([undefined, null, ''])('with path %j shows nothing and downloads nothing', async (path) => {
+    const { container } = render(<ZoNetImage path={path} width={50} height={50} />);
+    expect(container.innerHTML).toBe('<div class="zo-empty-box"></div>');
+    await Promise.resolve();
+    expect(worker.requests).toEqual([]);
+  });
+
+  it('shows the card-coloured box at its size until the picture has loaded', async () => {
+    const { container } = render(<ZoNetImage path="https://p.example/a.png" width={120} height={80} />);
+    const box = container.querySelector<HTMLElement>('.zo-net-image')!;
+    expect(box.dataset.state).toBe('loading');
+    expect([box.style.width, box.style.height]).toEqual(['120px', '80px']);
+    const img = await found(() => box.querySelector('img'));
+    expect(img.getAttribute('src')).toMatch(/^blob:test\//);
+    expect(box.dataset.state).toBe('loading');
+    fireEvent.load(img);
+    expect(box.dataset.state).toBe('loaded');
+  });
+
+  it.each([
+    ['the cache refuses it', failing, false],
+    ['the picture does not decode', undefined, true],
+  ])('keeps the empty card box, no error picture, when %s', async (_label, script, decodeFails) => {
+    if (script) worker.script = script;
+    const { container } = render(<ZoNetImage path="https://p.example/bad.png" />);
+    const box = container.querySelector<HTMLElement>('.zo-net-image')!;
+    if (decodeFails) fireEvent.error(await found(() => box.querySelector('img')));
+    await waitFor(() => expect(box.dataset.state).toBe('failed'));
+    expect(box.querySelector('img')).toBeNull();
+    expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
+  });
+});
+
+describe('ZoAvatarImage', () => {
+  it('without a path shows the default person picture at the size', () => {
+    const { container } = render(<ZoAvatarImage path="" size={36} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(DEFAULT_AVATAR);
+    expect([img.style.width, img.style.height]).toEqual(['36px', '36px']);
+    expect(worker.requests).toEqual([]);
+  });
+
+  it('a failing address shows the default picture inside the circle', async () => {
+    worker.script = failing;
+    const { container } = render(<ZoAvatarImage path="https://p.example/me.png" size={44} />);
+    const circle = container.querySelector<HTMLElement>('.zo-avatar')!;
+    await waitFor(() => expect(circle.dataset.state).toBe('failed'));
+    expect([...circle.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([DEFAULT_AVATAR]);
+    expect(circle.style.width).toBe('44px');
+  });
+
+  it('a loaded picture replaces the default one', async () => {
+    const { container } = render(<ZoAvatarImage path="https://p.example/me.png" size={44} />);
+    const picture = await found(() => container.querySelector('.zo-avatar-picture'));
+    fireEvent.load(picture);
+    expect(container.querySelector<HTMLElement>('.zo-avatar')!.dataset.state).toBe('loaded');
+  });
+});
+
+describe('PictureNineShow', () => {
+  const sent = [1, 2, 3, 4].map((n) => pic(`https://p.example/${n}.png`));
+
+  it('shows sent pictures by thumbnail and local ones from their file, each tagged for its flight', async () => {
+    const { container } = render(<PictureNineShow pics={[sent[0], pic('/data/user/0/a.jpg', null)]} heroTagPrefix="list" />);
+    const cells = [...container.querySelectorAll<HTMLElement>('.picture-nine-cell')];
+    expect(cells.map((c) => c.dataset.heroTag)).toEqual(['listhttps://p.example/1.png', 'list/data/user/0/a.jpg']);
+    await waitFor(() => expect(worker.gets()).toEqual(['https://p.example/1.png?thumb']));
+    await waitFor(() => expect(cells[1].querySelector('img')?.getAttribute('src')).toBe('https://local.host//data/user/0/a.jpg'));
+    expect(host.calls.filter((c) => c.channel === 'device_files')).toEqual([
+      { channel: 'device_files', method: 'url', args: { path: '/data/user/0/a.jpg' }, message: undefined },
+    ]);
+  });
+
+  it('tapping the second of four sent pictures opens the gallery at 1, and the tap goes no further', () => {
+    const onOpen = vi.fn();
+    const parentTap = vi.fn();
+    const { container } = render(
+      <div onClick={parentTap}>
+        <PictureNineShow pics={sent} heroTagPrefix="detail" onOpen={onOpen} />
+      </div>,
+    );
+    fireEvent.click(container.querySelectorAll('.picture-nine-cell')[1]);
+    expect(onOpen).toHaveBeenCalledWith(1);
+    expect(parentTap).not.toHaveBeenCalled();
+  });
+
+  it('without onOpen the shared gallery opens with the pictures and the prefix', () => {
+    const { container } = render(<PictureNineShow pics={sent} heroTagPrefix="list" />);
+    fireEvent.click(container.querySelectorAll('.picture-nine-cell')[3]);
+    expect(openGallery).toHaveBeenCalledWith(sent, 3, 'list');
+  });
+
+  it.each([
+    ['a local file', pic('/storage/pic.jpg')],
+    ['a picture without an address', pic(null, null)],
+    ['a missing picture', null],
+  ])('tapping %s opens nothing', (_label, entry) => {
+    const onOpen = vi.fn();
+    const { container } = render(<PictureNineShow pics={[entry]} heroTagPrefix="list" onOpen={onOpen} />);
+    fireEvent.click(container.querySelector('.picture-nine-cell')!);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('CachedNetworkImage', () => {
+  const url = 'https://p.example/avatar.png';
+  const layers = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map((l) => `${l.dataset.kind}:${l.dataset.phase}`);
+
+  it('a picture in memory shows at once without a fade, and nothing is asked again', async () => {
+    await getCachedFileUrl(url);
+    const { container } = render(<CachedNetworkImage imageUrl={url} />);
+    expect(layers(container)).toEqual(['image:shown']);
+    expect(worker.gets()).toEqual([url]);
+  });
+
+  it('a download shows the empty box, fades the picture in over 500 ms and drops the box after 1 s', async () => {
+    vi.useFakeTimers();
+    const { container } = render(<CachedNetworkImage imageUrl={url} />);
+    expect(layers(container)).toEqual(['placeholder:shown']);
+    await act(async () => {});
+    expect(layers(container)).toEqual(['placeholder:out', 'image:in']);
+    const fading = container.querySelectorAll<HTMLElement>('.cached-network-image-layer')[1];
+    expect(fading.style.getPropertyValue('--fade-duration')).toBe('500ms');
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(layers(container)).toEqual(['placeholder:out', 'image:shown']);
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(layers(container)).toEqual(['image:shown']);
+  });
+
+  it('hands the picture to the image builder', async () => {
+    const { container } = render(
+      <CachedNetworkImage imageUrl={url} imageBuilder={({ src }) => <img className="round" src={src} alt="" />} />,
+    );
+    await waitFor(() => expect(container.querySelector('.round')?.getAttribute('src')).toMatch(/^blob:test\//));
+  });
+
+  it('a failure fades an empty box over the empty box', async () => {
+    worker.script = failing;
+    const { container } = render(<CachedNetworkImage imageUrl={url} />);
+    await waitFor(() => expect(layers(container)).toEqual(['placeholder:out', 'error:in']));
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('a new address starts over and the first address never shows', async () => {
+    const slow = 'https://p.example/slow.png';
+    const answer = answerWith('x');
+    worker.script = (request) => (request.type === 'get' && request.url === slow ? NEVER : answer(request));
+    const { container, rerender } = render(<CachedNetworkImage imageUrl={slow} />);
+    rerender(<CachedNetworkImage imageUrl={url} />);
+    expect(layers(container)).toEqual(['placeholder:shown']);
+    await waitFor(() => expect(layers(container)).toEqual(['placeholder:out', 'image:in']));
+    const slowRequest = worker.requests.find((r) => r.type === 'get' && r.url === slow)!;
+    await act(async () => worker.reply(slowRequest.id, answer(slowRequest)));
+    expect(layers(container)).toEqual(['placeholder:out', 'image:in']);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,358 @@
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { animated, useSpring } from '@react-spring/web';
+import { useDrag } from '@use-gesture/react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { ClassicFooter } from './ClassicFooter';
+import { animateScroll } from './animateScroll';
+import { distanceToEnd, nextPullOffset } from './pullOffset';
+import type { RefreshController, RefreshStatus } from './RefreshController';
+import { RefreshConfiguration } from './refreshDefaults';
+import { WaterDropHeader } from './WaterDropHeader';
+
+/** Content kept built beyond the visible area, above and below. */
+const CACHE_EXTENT = 70;
+/** A scroll that has had no event for this long after the finger left has come to rest. */
+const MOMENTUM_IDLE_MS = 150;
+/** Finger travel below this is a tap, not a drag. */
+const MOVE_SLOP = 3;
+const DEFAULT_ROW_HEIGHT = 100;
+
+export interface RefreshLoadViewProps {
+  controller: RefreshController;
+  /** Number of rows; each is built only while it is in or near the view. */
+  rowCount: number;
+  renderRow: (index: number) => ReactNode;
+  /** Key of the row at an index; follow the record, not the index (see recordKey). */
+  getRowKey: (index: number) => Key;
+  /** First guess of a row's height before it has been measured. */
+  estimateRowHeight?: (index: number) => number;
+  /** Exactly true: show emptyChild instead of the rows. */
+  loadEmpty?: boolean;
+  emptyChild?: ReactNode;
+  /** Content above the rows, scrolling with them (a banner, a collapsing header). */
+  listHeader?: ReactNode;
+  /** Content below the rows, above the load-more footer. */
+  listFooter?: ReactNode;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** Every movement the user makes: up is true towards the top; offset is the pull or the scroll position. */
+  onOffsetChange?: (up: boolean, offset: number) => void;
+  /** Every change of the scroll position, the user's or not. */
+  onScroll?: (scrollOffset: number) => void;
+  /** Rows that left the built range, ascending. */
+  onRowsDiscarded?: (indexes: number[]) => void;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * Pull down to refresh, pull up (or fling to the end) to load more, around a lazily built list.
+ * The page's RefreshController ends refreshes and loads and scrolls the list by code.
+ */
+export function RefreshLoadView(props: RefreshLoadViewProps) {
+  const { controller, loadEmpty, emptyChild, listHeader, listFooter, renderRow, getRowKey } = props;
+  const config = useContext(RefreshConfiguration);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerSlotRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [{ y }, springApi] = useSpring(() => ({ y: 0 }));
+  const [collapsingFrom, setCollapsingFrom] = useState<RefreshStatus | null>(null);
+
+  // Gesture bookkeeping lives in refs: it changes on every move and never redraws by itself.
+  const drag = useRef({ active: false, pulling: false, moved: false });
+  const userScroll = useRef({ active: false, timer: undefined as ReturnType<typeof setTimeout> | undefined, lastTop: 0 });
+  const cancelCodeScroll = useRef<(() => void) | null>(null);
+  const reportSettle = useRef(false);
+
+  const endUserScrollLater = () => {
+    const state = userScroll.current;
+    clearTimeout(state.timer);
+    state.timer = setTimeout(() => {
+      if (!drag.current.active) state.active = false;
+    }, MOMENTUM_IDLE_MS);
+  };
+
+  const beginUserScroll = () => {
+    cancelCodeScroll.current?.();
+    cancelCodeScroll.current = null;
+    clearTimeout(userScroll.current.timer);
+    userScroll.current.active = true;
+  };
+
+  const scrollByCode = (offset: number, durationMs: number) => {
+    const element = scrollRef.current;
+    if (!element) return;
+    clearTimeout(userScroll.current.timer);
+    userScroll.current.active = false;
+    cancelCodeScroll.current?.();
+    cancelCodeScroll.current = animateScroll(element, offset, durationMs);
+  };
+
+  const settle = (to: number, fromUser: boolean, onRest?: () => void) => {
+    reportSettle.current = fromUser;
+    springApi.start({
+      y: to,
+      immediate: false,
+      config: config.spring,
+      onChange: (result) => {
+        if (reportSettle.current) latest.current.onOffsetChange?.(true, result.value.y);
+      },
+      onRest: () => {
+        reportSettle.current = false;
+        onRest?.();
+      },
+    });
+  };
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    return controller.attach({
+      scrollElement: element,
+      onRefresh: () => latest.current.onRefresh(),
+      onLoading: () => latest.current.onLoading(),
+      scrollTo: (offset, durationMs) => scrollByCode(offset, durationMs),
+      resultDurationMs: config.header.resultDurationMs,
+    });
+  }, [controller, config]);
+
+  // The header follows the controller: open while refreshing, closed once the result has shown.
+  const shownHeader = useRef(snapshot.header);
+  useEffect(() => {
+    const previous = shownHeader.current;
+    const header = snapshot.header;
+    shownHeader.current = header;
+    if (header === previous || drag.current.pulling) return;
+    const element = scrollRef.current;
+    if (!element) return;
+    if (header === 'refreshing') {
+      setCollapsingFrom(null);
+      if (element.scrollTop > 0) scrollByCode(0, 0);
+      settle(config.header.height, false);
+    } else if (header === 'idle' && previous !== 'canRefresh') {
+      // Closing while scrolled down: take the header's height out of the scroll position
+      // instead, so the rows on screen do not jump.
+      let offset = y.get();
+      const top = element.scrollTop;
+      if (top > 0 && offset > 0) {
+        const shift = Math.min(top, offset);
+        offset -= shift;
+        springApi.set({ y: offset });
+        element.scrollTop = top - shift;
+      }
+      setCollapsingFrom(previous);
+      settle(0, false, () => setCollapsingFrom(null));
+    }
+    // settle and scrollByCode read only refs and stable values
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snapshot.header, config]);
+
+  useDrag(
+    ({ first, last, delta: [, dy], movement: [, my], event }) => {
+      const element = scrollRef.current;
+      if (!element) return;
+      const state = drag.current;
+      if (first) {
+        state.active = true;
+        state.pulling = false;
+        state.moved = false;
+      }
+      if (!state.moved && Math.abs(my) > MOVE_SLOP) {
+        state.moved = true;
+        beginUserScroll();
+      }
+      if (last) {
+        state.active = false;
+        release();
+        return;
+      }
+      if (dy === 0) return;
+      if (!state.pulling && dy > 0 && element.scrollTop <= 0 && controller.canPull) state.pulling = true;
+      if (state.pulling) {
+        if (event.cancelable) event.preventDefault();
+        const { offset, overflow } = nextPullOffset(y.get(), dy, config.maxOverScrollExtent);
+        springApi.set({ y: offset });
+        controller.pullMoved(offset, config.headerTriggerDistance);
+        latest.current.onOffsetChange?.(true, offset);
+        if (offset === 0 && dy < 0) {
+          state.pulling = false;
+          if (overflow > 0) element.scrollTop += overflow;
+        }
+        return;
+      }
+      if (distanceToEnd(element) <= config.footer.triggerDistance) {
+        if (dy < 0) controller.footerArmed(true);
+      } else {
+        controller.footerArmed(false);
+      }
+    },
+    { target: scrollRef, pointer: { touch: true }, eventOptions: { passive: false } },
+  );
+
+  function release() {
+    const state = drag.current;
+    if (state.pulling) {
+      state.pulling = false;
+      controller.pullReleased();
+      const open = controller.headerStatus === 'refreshing';
+      shownHeader.current = controller.headerStatus;
+      if (open) setCollapsingFrom(null);
+      settle(open ? config.header.height : 0, true);
+    } else {
+      controller.footerReleased();
+    }
+    if (state.moved) endUserScrollLater();
+    else userScroll.current.active = false;
+  }
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      const state = userScroll.current;
+      if (drag.current.pulling && top > 0) {
+        // The browser had already begun scrolling this touch; the pull owns it now.
+        element.scrollTop = 0;
+        return;
+      }
+      latest.current.onScroll?.(top);
+      if (state.active) {
+        latest.current.onOffsetChange?.(top < state.lastTop, top);
+        if (top > state.lastTop && distanceToEnd(element) <= config.footer.triggerDistance) {
+          if (drag.current.active) controller.footerArmed(true);
+          else if (config.enableBallisticLoad) controller.reachedEnd();
+        }
+        if (!drag.current.active) endUserScrollLater();
+      }
+      state.lastTop = top;
+    };
+    const onWheel = () => {
+      beginUserScroll();
+      endUserScrollLater();
+    };
+    const scrollState = userScroll.current;
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('wheel', onWheel);
+      clearTimeout(scrollState.timer);
+      cancelCodeScroll.current?.();
+    };
+  }, [controller, config]);
+
+  // Rows start below the header slot.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const hasListHeader = listHeader !== undefined && listHeader !== null;
+  useLayoutEffect(() => {
+    const slot = headerSlotRef.current;
+    if (!slot) {
+      setScrollMargin(0);
+      return;
+    }
+    const measure = () => setScrollMargin(slot.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(slot);
+    return () => observer.disconnect();
+  }, [hasListHeader]);
+
+  const count = loadEmpty === true ? 0 : props.rowCount;
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => latest.current.estimateRowHeight?.(index) ?? DEFAULT_ROW_HEIGHT,
+    getItemKey: getRowKey,
+    scrollMargin,
+    overscan: 0,
+    // A new function on every render, so the extent is worked out again each time the list redraws.
+    rangeExtractor: (range: Range) => buildRange(virtualizerRef.current, range, y.get()),
+  });
+  useLayoutEffect(() => {
+    virtualizerRef.current = virtualizer;
+  });
+  const rows = virtualizer.getVirtualItems();
+
+  const rendered = useRef<Set<number>>(new Set());
+  useEffect(() => {
+    const now = new Set(rows.map((row) => row.index));
+    const gone = [...rendered.current].filter((index) => !now.has(index) && index < count).sort((a, b) => a - b);
+    rendered.current = now;
+    if (gone.length > 0) latest.current.onRowsDiscarded?.(gone);
+  });
+
+  return (
+    <div
+      ref={scrollRef}
+      className={props.className ? `refresh-load ${props.className}` : 'refresh-load'}
+      data-testid={props.testId ?? 'refresh-load'}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <WaterDropHeader offset={y} status={collapsingFrom ?? snapshot.header} config={config.header} />
+      <animated.div className="refresh-load__content" style={{ transform: y.to((v) => `translateY(${v}px)`) }}>
+        {hasListHeader && <div ref={headerSlotRef}>{listHeader}</div>}
+        {loadEmpty === true ? (
+          emptyChild
+        ) : (
+          <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {rows.map((row) => (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start - scrollMargin}px)`,
+                }}
+              >
+                {renderRow(row.index)}
+              </div>
+            ))}
+          </div>
+        )}
+        {listFooter}
+        <ClassicFooter status={snapshot.footer} config={config.footer} />
+      </animated.div>
+    </div>
+  );
+}
+
+/** The visible rows and every row within CACHE_EXTENT of the view. */
+function buildRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range, pull: number): number[] {
+  if (!virtualizer || range.count === 0) return defaultRangeExtractor(range);
+  const offset = virtualizer.scrollOffset ?? 0;
+  const height = virtualizer.scrollRect?.height ?? 0;
+  const first = virtualizer.getVirtualItemForOffset(Math.max(0, offset - pull - CACHE_EXTENT))?.index ?? range.startIndex;
+  const last = virtualizer.getVirtualItemForOffset(offset + height + CACHE_EXTENT)?.index ?? range.endIndex;
+  const start = Math.max(0, Math.min(range.startIndex, first));
+  const end = Math.min(range.count - 1, Math.max(range.endIndex, last));
+  const indexes: number[] = [];
+  for (let index = start; index <= end; index++) indexes.push(index);
+  return indexes;
+}

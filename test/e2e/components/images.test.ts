@@ -1,0 +1,151 @@
+import { createServer, type Server } from 'node:http';
+import type { Page } from '@playwright/test';
+import { makePng } from '../../../dev/server/png';
+import { expect, test } from '../support/componentFixtures';
+
+/**
+ * A picture server on its own origin: /cors/* answers with CORS headers, /nocors/* without,
+ * anything else 404. It counts the requests per path.
+ */
+async function startPictureServer() {
+  const hits = new Map<string, number>();
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    hits.set(path, (hits.get(path) ?? 0) + 1);
+    const cors = path.startsWith('/cors/');
+    const headers: Record<string, string> = cors ? { 'access-control-allow-origin': '*' } : {};
+    if (!cors && !path.startsWith('/nocors/')) {
+      res.writeHead(404, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-type': 'image/png' }).end(makePng(path, 40, 30));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    hits: (path: string) => hits.get(path) ?? 0,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+let pictures: Awaited<ReturnType<typeof startPictureServer>>;
+test.beforeAll(async () => {
+  pictures = await startPictureServer();
+});
+test.afterAll(async () => {
+  await pictures.close();
+});
+
+const CARD_LIGHT = 'rgb(246, 247, 248)';
+
+async function openImages(openDemo: (name: string, query?: string) => Promise<Page>, query: string) {
+  return openDemo('images', `base=${encodeURIComponent(pictures.base)}&${query}`);
+}
+
+test.describe('nine-picture grid', () => {
+  for (const [count, rows] of [
+    [1, 1],
+    [2, 1],
+    [4, 2],
+    [9, 3],
+  ] as const) {
+    test(`${count} picture(s): three square columns, ${rows} row(s), gaps 3 and padding 5`, async ({ openDemo }) => {
+      const page = await openImages(openDemo, `view=grid&count=${count}`);
+      const grid = (await page.getByTestId('grid').locator('.picture-nine-show').boundingBox())!;
+      const cells = page.locator('.picture-nine-cell');
+      await expect(cells).toHaveCount(count);
+      const boxes = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      const side = (300 - 2 * 5 - 2 * 3) / 3;
+      boxes.forEach((box, i) => {
+        expect(box.width).toBeCloseTo(side, 1);
+        expect(box.height).toBeCloseTo(side, 1);
+        expect(box.x - grid.x).toBeCloseTo(5 + (i % 3) * (side + 3), 1);
+        expect(box.y - grid.y).toBeCloseTo(5 + Math.floor(i / 3) * (side + 3), 1);
+      });
+      expect(grid.height).toBeCloseTo(rows * side + (rows - 1) * 3 + 10, 1);
+      // Every thumbnail arrives and fills its cell.
+      await expect(page.locator('.picture-nine-cell .zo-net-image[data-state="loaded"]')).toHaveCount(count);
+      expect(pictures.hits('/cors/original-0.png')).toBe(0);
+    });
+  }
+
+  test('tapping the second of four pictures opens position 1', async ({ openDemo }) => {
+    const page = await openImages(openDemo, 'view=grid&count=4');
+    await page.locator('.picture-nine-cell').nth(1).tap();
+    await expect(page.getByTestId('opened')).toHaveText('1');
+  });
+});
+
+test.describe('network pictures', () => {
+  test('a failing picture leaves an empty card-coloured box and the default avatar', async ({ openDemo }) => {
+    const page = await openImages(openDemo, 'view=net&pic=/missing.png');
+    const box = page.getByTestId('net').locator('.zo-net-image');
+    await expect(box).toHaveAttribute('data-state', 'failed');
+    await expect(box.locator('img')).toHaveCount(0);
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(CARD_LIGHT);
+    expect(await box.boundingBox()).toMatchObject({ width: 120, height: 90 });
+    const avatar = page.getByTestId('avatar').locator('.zo-avatar');
+    await expect(avatar).toHaveAttribute('data-state', 'failed');
+    await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/images/user_circle.png');
+  });
+
+  test('a cached picture is served from the cache on the second load', async ({ openDemo }) => {
+    const path = `/cors/cached-${test.info().workerIndex}-${Date.now()}.png`;
+    const page = await openImages(openDemo, `view=net&pic=${path}`);
+    await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('source')).toHaveText('online');
+    // The index row is written behind the picture: wait until the worker has it.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'inspect' }).click();
+      const inspection = JSON.parse(await page.getByTestId('inspection').innerText());
+      expect(inspection.entry?.url).toBe(`${pictures.base}${path}`);
+      expect(inspection.sqliteVersion).toMatch(/^3\.\d+/);
+    }).toPass();
+    expect(pictures.hits(path)).toBe(1);
+
+    await page.reload();
+    await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('source')).toHaveText('cache');
+    const src = await page.getByTestId('net').locator('img').getAttribute('src');
+    expect(src).toMatch(/^blob:/);
+    expect(pictures.hits(path)).toBe(1);
+    await page.getByRole('button', { name: 'inspect' }).click();
+    const inspection = JSON.parse(await page.getByTestId('inspection').innerText());
+    // Persisted: the second page load found the row in the OPFS-backed index.
+    expect(inspection.storage).toBe('opfs-sahpool');
+  });
+
+  test('a cross-origin picture without CORS falls back to plain image loading', async ({ openDemo }) => {
+    const path = `/nocors/plain-${Date.now()}.png`;
+    const page = await openImages(openDemo, `view=net&pic=${path}`);
+    const img = page.getByTestId('net').locator('img');
+    await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(img).toHaveAttribute('src', `${pictures.base}${path}`);
+    expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(40);
+    await expect(page.getByTestId('source')).toHaveText('direct');
+    await page.getByRole('button', { name: 'inspect' }).click();
+    await expect(page.getByTestId('inspection')).toContainText('"entry":null');
+  });
+});
+
+test.describe('cross-fading picture', () => {
+  test('a downloaded picture fades in over 500 ms while the empty box fades out over 1 s', async ({ openDemo }) => {
+    const page = await openImages(openDemo, `view=cached&pic=/cors/fade-${Date.now()}.png`);
+    const root = page.getByTestId('cached');
+    await expect(root.locator('[data-kind="image"]')).toHaveCount(1);
+    const timings = await root.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map((layer) => ({
+        kind: layer.dataset.kind,
+        duration: layer.getAnimations()[0]?.effect?.getTiming().duration ?? null,
+      })),
+    );
+    expect(timings).toEqual([
+      { kind: 'placeholder', duration: 1000 },
+      { kind: 'image', duration: 500 },
+    ]);
+    await expect(root.locator('.cached-network-image-layer')).toHaveCount(1, { timeout: 3000 });
+    await expect(root.locator('img')).toHaveJSProperty('naturalWidth', 40);
+  });
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { acquireFile, inspectFileCache } from '../../../../src/platform/fileCache';
+import { PicBean } from '../../../../src/pojo/PostItem';
+import { CachedNetworkImage } from '../../../../src/view/image/CachedNetworkImage';
+import { PictureNineShow } from '../../../../src/view/image/PictureNineShow';
+import { ZoAvatarImage } from '../../../../src/view/image/ZoAvatarImage';
+import { ZoNetImage } from '../../../../src/view/image/ZoNetImage';
+
+/**
+ * Pictures against a picture server the test starts. Query: base=<picture server>,
+ * view=grid|net|cached, count=<pictures in the grid>, pic=<path on the picture server>.
+ */
+export function ImagesDemo() {
+  const query = new URLSearchParams(window.location.search);
+  const base = query.get('base') ?? '';
+  const view = query.get('view') ?? 'net';
+  const url = `${base}${query.get('pic') ?? '/cors/a.png'}`;
+  if (view === 'grid') return <GridDemo base={base} count={Number(query.get('count') ?? '1'))} />;
+  if (view === 'cached') {
+    return (
+      <div data-testid="cached" style={{ width: 44, height: 44 }}>
+        <CachedNetworkImage imageUrl={url} />
+      </div>
+    );
+  }
+  return <NetDemo url={url} />;
+}
+
+function GridDemo({ base, count }: { base: string; count: number }) {
+  const [opened, setOpened] = useState<number | null>(null);
+  const pics = Array.from({ length: count }, (_, i) => {
+    const pic = new PicBean();
+    pic.original = `${base}/cors/original-${i}.png`;
+    pic.thumbnail = `${base}/cors/thumb-${i}.png`;
+    return pic;
+  });
+  return (
+    <div>
+      <div data-testid="grid" style={{ width: 300 }}>
+        <PictureNineShow pics={pics} heroTagPrefix="list" onOpen={setOpened} />
+      </div>
+      <p data-testid="opened">{opened === null ? '' : String(opened)}</p>
+    </div>
+  );
+}
+
+/** One network picture and one avatar of the same address, with what the cache says about it. */
+function NetDemo({ url }: { url: string }) {
+  const [source, setSource] = useState('');
+  const [inspection, setInspection] = useState('');
+  const inspect = () =>
+    inspectFileCache(url).then(
+      (result) => setInspection(JSON.stringify(result)),
+      (error: unknown) => setInspection(String(error)),
+    );
+  useEffect(() => {
+    let live = true;
+    acquireFile(url).then(
+      (lease) => {
+        if (live) setSource(lease.file.source);
+        lease.release();
+      },
+      () => live && setSource('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return (
+    <div>
+      <div data-testid="net">
+        <ZoNetImage path={url} width={120} height={90} />
+      </div>
+      <div data-testid="avatar">
+        <ZoAvatarImage path={url} size={36} />
+      </div>
+      <p data-testid="source">{source}</p>
+      <button type="button" onClick={inspect}>
+        inspect
+      </button>
+      <pre data-testid="inspection">{inspection}</pre>
+    </div>
+  );
+}
