@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { isIOS } from '../platform/platform';
+import { Icon } from './Icon';
 import './AppBar.css';
 
 export const APP_BAR_HEIGHT_IOS = 44;
@@ -50,7 +51,7 @@ export function AppBar({
         <div className="app-bar__leading">
           {onBack && (
             <AppBarButton label="返回" onClick={onBack} color={backColor}>
-              <BackArrow />
+              <Icon name="backIos" size={20} />
             </AppBarButton>
           )}
         </div>
@@ -86,20 +87,5 @@ export function AppBarButton({
     >
       {children}
     </button>
-  );
-}
-
-function BackArrow() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path
-        d="M13.5 2.5 6 10l7.5 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

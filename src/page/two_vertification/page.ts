@@ -1,3 +1,13 @@
-import { placeholderPage } from '../placeholderPage';
+import { definePage } from '../../framework/page';
+import { twoVertificationEffect } from './effect';
+import { twoVertificationReducer } from './reducer';
+import { TwoVertificationState } from './state';
+import { TwoVertificationView } from './view';
 
-export const TwoVertificationPage = placeholderPage('两步验证');
+/** Switches two-step verification on or off with an SMS code. */
+export const TwoVertificationPage = definePage<TwoVertificationState>({
+  initState: (params) => TwoVertificationState.initial(params),
+  effect: twoVertificationEffect,
+  reducer: twoVertificationReducer,
+  view: TwoVertificationView,
+});

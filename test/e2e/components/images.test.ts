@@ -39,6 +39,7 @@ test.afterAll(async () => {
 });
 
 const CARD_LIGHT = 'rgb(246, 247, 248)';
+const CARD_DARK = 'rgb(44, 44, 44)';
 
 async function openImages(openDemo: (name: string, query?: string) => Promise<Page>, query: string) {
   return openDemo('images', `base=${encodeURIComponent(pictures.base)}&${query}`);
@@ -84,7 +85,10 @@ test.describe('network pictures', () => {
     const box = page.getByTestId('net').locator('.zo-net-image');
     await expect(box).toHaveAttribute('data-state', 'failed');
     await expect(box.locator('img')).toHaveCount(0);
-    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(CARD_LIGHT);
+    const background = () => box.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background()).toBe(CARD_LIGHT);
+    await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+    expect(await background()).toBe(CARD_DARK);
     expect(await box.boundingBox()).toMatchObject({ width: 120, height: 90 });
     const avatar = page.getByTestId('avatar').locator('.zo-avatar');
     await expect(avatar).toHaveAttribute('data-state', 'failed');
@@ -117,6 +121,28 @@ test.describe('network pictures', () => {
     expect(inspection.storage).toBe('opfs-sahpool');
   });
 
+  test('the clean-up removes stored pictures older than five hours and keeps fresh ones', async ({ openDemo }) => {
+    const path = `/cors/kept-${Date.now()}.png`;
+    const page = await openImages(openDemo, `view=net&pic=${path}`);
+    await expect(async () => {
+      await page.getByRole('button', { name: 'inspect' }).click();
+      expect(JSON.parse(await page.getByTestId('inspection').innerText()).entry).not.toBeNull();
+    }).toPass();
+    const stale = 'https://old.example/stale.png';
+    await page.evaluate(async (url) => {
+      const cache = await caches.open('marlune-files-v1');
+      await cache.put(url, new Response('x', { headers: { 'x-stored-at': String(Date.now() - 5 * 3600_000 - 1000) } }));
+    }, stale);
+
+    await page.getByRole('button', { name: 'clean' }).click();
+    await expect(page.getByTestId('cleaned')).toHaveText('1');
+
+    const stored = await page.evaluate(async () => (await (await caches.open('marlune-files-v1')).keys()).map((r) => r.url));
+    expect(stored).toEqual([`${pictures.base}${path}`]);
+    await page.getByRole('button', { name: 'inspect' }).click();
+    expect(JSON.parse(await page.getByTestId('inspection').innerText()).entry.url).toBe(`${pictures.base}${path}`);
+  });
+
   test('a cross-origin picture without CORS falls back to plain image loading', async ({ openDemo }) => {
     const path = `/nocors/plain-${Date.now()}.png`;
     const page = await openImages(openDemo, `view=net&pic=${path}`);
@@ -131,21 +157,31 @@ test.describe('network pictures', () => {
 });
 
 test.describe('cross-fading picture', () => {
-  test('a downloaded picture fades in over 500 ms while the empty box fades out over 1 s', async ({ openDemo }) => {
-    const page = await openImages(openDemo, `view=cached&pic=/cors/fade-${Date.now()}.png`);
+  test('a downloaded picture fades in over 500 ms while the empty box fades out over 1 s', async ({ page, openDemo }) => {
+    // The fades end on timers: a fake clock holds each phase until the test moves on.
+    await page.clock.install();
+    await openImages(openDemo, `view=cached&pic=/cors/fade-${Date.now()}.png`);
     const root = page.getByTestId('cached');
     await expect(root.locator('[data-kind="image"]')).toHaveCount(1);
-    const timings = await root.evaluate((el) =>
-      [...el.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map((layer) => ({
-        kind: layer.dataset.kind,
-        duration: layer.getAnimations()[0]?.effect?.getTiming().duration ?? null,
-      })),
-    );
-    expect(timings).toEqual([
-      { kind: 'placeholder', duration: 1000 },
-      { kind: 'image', duration: 500 },
+    const layers = () =>
+      root.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map((layer) => ({
+          kind: layer.dataset.kind,
+          phase: layer.dataset.phase,
+          duration: layer.getAnimations()[0]?.effect?.getTiming().duration ?? null,
+        })),
+      );
+    expect(await layers()).toEqual([
+      { kind: 'placeholder', phase: 'out', duration: 1000 },
+      { kind: 'image', phase: 'in', duration: 500 },
     ]);
-    await expect(root.locator('.cached-network-image-layer')).toHaveCount(1, { timeout: 3000 });
+    await page.clock.runFor(500);
+    await expect.poll(layers).toEqual([
+      { kind: 'placeholder', phase: 'out', duration: 1000 },
+      { kind: 'image', phase: 'shown', duration: null },
+    ]);
+    await page.clock.runFor(500);
+    await expect.poll(layers).toEqual([{ kind: 'image', phase: 'shown', duration: null }]);
     await expect(root.locator('img')).toHaveJSProperty('naturalWidth', 40);
   });
 });

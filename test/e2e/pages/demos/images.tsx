@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { acquireFile, inspectFileCache } from '../../../../src/platform/fileCache';
+import { acquireFile, cleanExpiredFiles, inspectFileCache } from '../../../../src/platform/fileCache';
 import { PicBean } from '../../../../src/pojo/PostItem';
 import { CachedNetworkImage } from '../../../../src/view/image/CachedNetworkImage';
 import { PictureNineShow } from '../../../../src/view/image/PictureNineShow';
 import { ZoAvatarImage } from '../../../../src/view/image/ZoAvatarImage';
 import { ZoNetImage } from '../../../../src/view/image/ZoNetImage';
+import '../../../../src/dark/theme.css';
 
 /**
  * Pictures against a picture server the test starts. Query: base=<picture server>,
@@ -15,7 +16,7 @@ export function ImagesDemo() {
   const base = query.get('base') ?? '';
   const view = query.get('view') ?? 'net';
   const url = `${base}${query.get('pic') ?? '/cors/a.png'}`;
-  if (view === 'grid') return <GridDemo base={base} count={Number(query.get('count') ?? '1'))} />;
+  if (view === 'grid') return <GridDemo base={base} count={Number(query.get('count') ?? '1')} />;
   if (view === 'cached') {
     return (
       <div data-testid="cached" style={{ width: 44, height: 44 }}>
@@ -48,6 +49,7 @@ function GridDemo({ base, count }: { base: string; count: number }) {
 function NetDemo({ url }: { url: string }) {
   const [source, setSource] = useState('');
   const [inspection, setInspection] = useState('');
+  const [cleaned, setCleaned] = useState(0);
   const inspect = () =>
     inspectFileCache(url).then(
       (result) => setInspection(JSON.stringify(result)),
@@ -79,6 +81,10 @@ function NetDemo({ url }: { url: string }) {
         inspect
       </button>
       <pre data-testid="inspection">{inspection}</pre>
+      <button type="button" onClick={() => void cleanExpiredFiles().then(() => setCleaned((n) => n + 1))}>
+        clean
+      </button>
+      <p data-testid="cleaned">{cleaned}</p>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppBarDemo } from './appBar';
+import { CommonItemDemo } from './commonItem';
 import { DialogsDemo } from './dialogs';
+import { GalleryDemo } from './gallery';
 import { ImagesDemo } from './images';
 import { LongPressDemo } from './longPress';
 import { RefreshDemo } from './refresh';
@@ -9,7 +11,9 @@ import { RefreshDemo } from './refresh';
 export const demos: Record<string, ComponentType> = {
   'app-bar': AppBarDemo,
   dialogs: DialogsDemo,
+  gallery: GalleryDemo,
   images: ImagesDemo,
   'long-press': LongPressDemo,
   refresh: RefreshDemo,
+  'common-item': CommonItemDemo,
 };

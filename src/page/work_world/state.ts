@@ -1,0 +1,41 @@
+import { FocusNode, TextController } from '../../framework/controllers';
+import type { PostItem } from '../../pojo/PostItem';
+import { RefreshController } from '../../view/refresh/RefreshController';
+
+/** The feed page's state. Effects change it in place; the redraw action clones it. */
+export class WorkWorldState {
+  /** The rows shown: the local posts, then the server posts, newest first. */
+  data: PostItem[] = [];
+  /** The local posts ("1" being sent, "2" failed); each object also stands in `data`. */
+  preSendData: PostItem[] = [];
+  /** Index in `data` of the post the reply bar answers. */
+  currentPosition = 0;
+  /** Index of the answered comment in that post; -1 answers the post itself. */
+  replyChild = -1;
+  emojiState = false;
+  editFocus: FocusNode = new FocusNode();
+  isEdit = false;
+  editingController: TextController = new TextController();
+  refreshController: RefreshController;
+  /** Unread notices behind the banner. */
+  noticeNum = 0;
+
+  constructor(refreshController: RefreshController) {
+    this.refreshController = refreshController;
+  }
+
+  /** Same values; lists, focus node and controllers are shared, not copied. */
+  clone(): WorkWorldState {
+    const next = new WorkWorldState(this.refreshController);
+    next.data = this.data;
+    next.preSendData = this.preSendData;
+    next.currentPosition = this.currentPosition;
+    next.replyChild = this.replyChild;
+    next.emojiState = this.emojiState;
+    next.editFocus = this.editFocus;
+    next.isEdit = this.isEdit;
+    next.editingController = this.editingController;
+    next.noticeNum = this.noticeNum;
+    return next;
+  }
+}
