@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { Navigator, type RouteContent } from './framework/navigator';
 import { NavigatorView } from './framework/NavigatorView';
-import { OverlayHost } from './framework/overlay';
+import { closeTopOverlay, OverlayHost } from './framework/overlay';
 import { registerTransition } from './framework/transitions';
 import { IosPageRoute } from './framework/IosPageRoute';
 import { setAppNavigator } from './framework/appNavigator';
@@ -45,7 +45,10 @@ export function createApp(initialRoute: string) {
   const navigator = new Navigator(buildRoute);
   setAppNavigator(navigator);
   void navigator.push(initialRoute || MODULE_MAIN);
-  onHostEvent('backPressed', () => navigator.back());
+  // The back key closes an open dialog or sheet before it closes a page.
+  onHostEvent('backPressed', () => {
+    if (!closeTopOverlay()) navigator.back();
+  });
   return function App() {
     return (
       <StrictMode>

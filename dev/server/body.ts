@@ -6,7 +6,8 @@ export type ParsedBody =
   | { kind: 'none' }
   | { kind: 'form'; fields: Record<string, string> }
   | { kind: 'json'; value: unknown }
-  | { kind: 'multipart'; parts: MultipartPart[] }
+  /** `raw`: the body as received, for tests of the exact wire form. */
+  | { kind: 'multipart'; parts: MultipartPart[]; raw: Buffer }
   | { kind: 'raw'; contentType: string | null };
 
 export class BodyError extends Error {}
@@ -48,7 +49,7 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
     const boundary = boundaryOf(contentType);
     if (!boundary) throw new BodyError('multipart body without boundary');
     try {
-      return { kind: 'multipart', parts: parseMultipart(raw, boundary) };
+      return { kind: 'multipart', parts: parseMultipart(raw, boundary), raw };
     } catch (e) {
       throw new BodyError(e instanceof MultipartError ? `bad multipart body: ${e.message}` : String(e));
     }

@@ -54,6 +54,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   bodyKind: ParsedBody['kind'] | 'invalid';
   body: unknown;
+  /** A multipart body exactly as received, base64. */
+  rawBase64?: string;
   headers: Record<string, string>;
 }
 
@@ -111,6 +113,7 @@ export class Control {
       query,
       bodyKind: body ? body.kind : 'invalid',
       body: body ? loggedBody(body) : null,
+      ...(body?.kind === 'multipart' ? { rawBase64: body.raw.toString('base64') } : {}),
       headers: shown,
     });
   }

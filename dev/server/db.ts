@@ -3,7 +3,9 @@
  * same fixture. Add a collection by seeding it in `reset()` from its own file under seed/.
  */
 import { randomInt } from 'node:crypto';
+import { seedFeed, type FeedData } from './seed/posts';
 import { DEMO_SESSION, type Session } from './seed/session';
+import { seedEnterpriseData, type EnterpriseData } from './seed/enterprises';
 import { seedUsers, type UserJson } from './seed/users';
 
 /** A verification code the server "sent" by SMS or e-mail. */
@@ -18,6 +20,8 @@ export class Db {
   users = new Map<string, UserJson>();
   sessions: Session[] = [];
   codes: SentCode[] = [];
+  feed!: FeedData;
+  enterprise: EnterpriseData = seedEnterpriseData();
 
   /** @param origin the server's own address, for absolute picture addresses in the data. */
   constructor(readonly origin: string) {
@@ -28,6 +32,8 @@ export class Db {
     this.users = new Map(seedUsers(this.origin).map((u) => [u.userId!, u]));
     this.sessions = [{ ...DEMO_SESSION }];
     this.codes = [];
+    this.enterprise = seedEnterpriseData();
+    this.feed = seedFeed(this.origin);
   }
 
   /** The session named by the "sid" cookie or the "token" header; the token wins when both are given. */

@@ -1,4 +1,5 @@
 /** Formatting helpers of the post views: time texts, timeline separators, file icons and sizes. */
+import { getPopMenu, showBottomMenu, showCommonDialog, showPopMenu } from './dialogs';
 import { FileSuffix } from './FileSuffix';
 import { pad2, parseLocalDateTime } from './time';
 
@@ -49,6 +50,14 @@ function doubleText(n: number): string {
 }
 
 export class Utils {
+  static showCommonDialog = showCommonDialog;
+  static showPopMenu = showPopMenu;
+  static showBottomMenu = showBottomMenu;
+  /** The popup menu shown last. */
+  static get menu() {
+    return getPopMenu();
+  }
+
   /**
    * Display text of a post or comment time: under 24 h "HH:mm", 24 to 48 h "昨天 HH:mm", the same
    * year "MM-dd HH:mm", else "yyyy-MM-dd HH:mm". A value that is no such time comes back unchanged.

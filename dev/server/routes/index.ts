@@ -3,12 +3,14 @@ import type { Db } from '../db';
 import type { Router } from '../router';
 import * as account from './account';
 import * as coterie from './coterie';
+import * as coterieFeed from './coterie_feed';
 import * as enterprise from './enterprise';
 import * as user from './user';
 
 export const routeModules: { register(router: Router, db: Db): void }[] = [
   user,
   coterie,
+  coterieFeed,
   account,
   enterprise,
 ];

@@ -41,7 +41,8 @@ function attributesOf(kind: AccountFieldKind, obscured: boolean, numeric: boolea
     case 'phone':
       return { type: 'tel', autoComplete: 'tel', inputMode: 'tel', secret: false };
     case 'email':
-      return { type: 'email', autoComplete: 'email', inputMode: 'email', secret: false };
+      // type="email" would trim and reject what the user typed; the check is ours.
+      return { type: 'text', autoComplete: 'email', inputMode: 'email', secret: false };
     case 'code':
       return { type: 'text', autoComplete: 'one-time-code', inputMode: numeric ? 'numeric' : 'text', secret: true };
     case 'current-password':

@@ -24,12 +24,34 @@ function rowOf(props: Partial<CommonItemWidgetProps>) {
 }
 
 describe('CommonItemWidget right group', () => {
-  it.each<[string, Partial<CommonItemWidgetProps>, { value: string | null; picture: boolean; icons: number }]>([
-    ['value text and chevron', { showRightText: true, rightText: '未开启', showRightIcon: true, rightIcon: 'chevronRight' }, { value: '未开启', picture: false, icons: 1 }],
-    ['empty value text: only the chevron', { showRightText: true, rightText: '', showRightIcon: true, rightIcon: 'chevronRight' }, { value: null, picture: false, icons: 1 }],
-    ['value text wins over the picture', { showRightText: true, rightText: '已开启', rightIconRes: 'assets/images/popupwindow_tick.webp' }, { value: '已开启', picture: false, icons: 0 }],
-    ['the picture wins over the icon', { rightIconRes: 'assets/images/popupwindow_tick.webp', showRightIcon: true, rightIcon: 'chevronRight' }, { value: null, picture: true, icons: 0 }],
-    ['icon alone', { showRightIcon: true, rightIcon: 'chevronRight' }, { value: null, picture: false, icons: 1 }],
+  it.each<
+    [string, Partial<CommonItemWidgetProps>, { value: string | null; picture: boolean; icons: number }]
+  >([
+    [
+      'value text and chevron',
+      { showRightText: true, rightText: '未开启', showRightIcon: true, rightIcon: 'chevronRight' },
+      { value: '未开启', picture: false, icons: 1 },
+    ],
+    [
+      'empty value text: only the chevron',
+      { showRightText: true, rightText: '', showRightIcon: true, rightIcon: 'chevronRight' },
+      { value: null, picture: false, icons: 1 },
+    ],
+    [
+      'value text wins over the picture',
+      { showRightText: true, rightText: '已开启', rightIconRes: 'assets/images/popupwindow_tick.webp' },
+      { value: '已开启', picture: false, icons: 0 },
+    ],
+    [
+      'the picture wins over the icon',
+      { rightIconRes: 'assets/images/popupwindow_tick.webp', showRightIcon: true, rightIcon: 'chevronRight' },
+      { value: null, picture: true, icons: 0 },
+    ],
+    [
+      'icon alone',
+      { showRightIcon: true, rightIcon: 'chevronRight' },
+      { value: null, picture: false, icons: 1 },
+    ],
     ['icon asked for but none given', { showRightIcon: true }, { value: null, picture: false, icons: 0 }],
     ['nothing', {}, { value: null, picture: false, icons: 0 }],
   ])('%s', (_name, props, expected) => {

@@ -43,7 +43,8 @@ function RowGlyph({ icon, color }: { icon: RowIcon; color: string }) {
 
 function RightGroup(props: CommonItemWidgetProps) {
   const { showRightText, showRightIcon, rightIcon, rightText = '', rightTextColor, rightIconRes } = props;
-  const icon = showRightIcon && rightIcon !== undefined ? <RowGlyph icon={rightIcon} color={SECONDARY_TEXT} /> : null;
+  const icon =
+    showRightIcon && rightIcon !== undefined ? <RowGlyph icon={rightIcon} color={SECONDARY_TEXT} /> : null;
   if (showRightText) {
     return (
       <>
@@ -64,7 +65,16 @@ function RightGroup(props: CommonItemWidgetProps) {
     );
   }
   if (rightIconRes) {
-    return <img className="common-item__picture" src={rightIconRes} alt="" width={20} height={20} draggable={false} />;
+    return (
+      <img
+        className="common-item__picture"
+        src={rightIconRes}
+        alt=""
+        width={20}
+        height={20}
+        draggable={false}
+      />
+    );
   }
   return icon;
 }

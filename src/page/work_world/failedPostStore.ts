@@ -6,6 +6,7 @@
  * the host, so overlapping sends never drop each other's entries and a failed host write is
  * carried by the next one.
  */
+import { Constants } from '../../const';
 import type { JsonMap } from '../../pojo/json';
 import type { PostItem } from '../../pojo/PostItem';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -149,4 +150,14 @@ export class FailedPostStore {
       logError('failed-post store: write failed: ', e);
     }
   }
+}
+
+/** The store of the signed-in user; null (nothing stored) while no user id is known. */
+export function currentFailedPostStore(): FailedPostStore | null {
+  const userId = Constants.userId;
+  if (!userId) {
+    log('failed-post store: no user id, nothing is stored');
+    return null;
+  }
+  return FailedPostStore.forKey(failPostKey(userId));
 }

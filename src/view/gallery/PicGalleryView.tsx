@@ -91,7 +91,8 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
   const closing = useRef(false);
   const longPressed = useRef(false);
   const actionPending = useRef(false);
-  const [lifetime] = useState(() => new AbortController());
+  /** Aborted when the gallery goes: a menu still being prepared is then not shown. */
+  const lifetime = useRef<AbortController | null>(null);
 
   const [{ pos }, pager] = useSpring(() => ({ pos: start }));
   const [zoom, zoomApi] = useSpring(() => IDENTITY);
@@ -290,7 +291,8 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
     const index = targetIndex.current;
     if (!latest.current.loaded[index] || actionPending.current) return;
     actionPending.current = true;
-    void showPictureActions(originals[index] ?? '', lifetime.signal).finally(() => {
+    const signal = lifetime.current?.signal ?? AbortSignal.abort();
+    void showPictureActions(originals[index] ?? '', signal).finally(() => {
       actionPending.current = false;
     });
   });
@@ -309,15 +311,16 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
     return () => root?.removeEventListener('gesturestart', prevent);
   }, []);
 
-  useEffect(
-    () => () => {
-      lifetime.abort();
+  useEffect(() => {
+    const controller = new AbortController();
+    lifetime.current = controller;
+    return () => {
+      controller.abort();
       taps.cancel();
       // The memory cache lets go of the pictures; the disk cache keeps them.
       evictFromMemory(originals);
-    },
-    [lifetime, taps, originals],
-  );
+    };
+  }, [taps, originals]);
 
   useEffect(() => {
     if (count === 0) route.pop();

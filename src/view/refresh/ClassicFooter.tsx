@@ -38,7 +38,7 @@ export function ClassicFooter({ status, config }: Props) {
         justifyContent: 'center',
         gap: icon ? config.spacing : 0,
         color: config.textColor,
-        fontSize: 15,
+        fontSize: 14,
       }}
     >
       {icon}

@@ -9,7 +9,13 @@ function setup() {
   const onLoading = vi.fn();
   const scrollTo = vi.fn();
   const element = document.createElement('div');
-  const binding: RefreshListBinding = { scrollElement: element, onRefresh, onLoading, scrollTo, resultDurationMs: 600 };
+  const binding: RefreshListBinding = {
+    scrollElement: element,
+    onRefresh,
+    onLoading,
+    scrollTo,
+    resultDurationMs: 600,
+  };
   const detach = controller.attach(binding);
   return { controller, onRefresh, onLoading, scrollTo, element, detach };
 }

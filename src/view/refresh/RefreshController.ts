@@ -78,7 +78,8 @@ export class RefreshController {
   /** Ends a refresh as completed; a successful refresh also clears the end-of-data mark. */
   refreshCompleted(): void {
     if (this.state.header !== 'refreshing') return;
-    const footer = this.state.footer === 'noMore' || this.state.footer === 'failed' ? 'idle' : this.state.footer;
+    const footer =
+      this.state.footer === 'noMore' || this.state.footer === 'failed' ? 'idle' : this.state.footer;
     if (footer === 'canLoading') this.footerBeforeArming = 'idle';
     this.showResult('completed', footer);
   }
@@ -130,7 +131,9 @@ export class RefreshController {
 
   /** Whether a pull-down may start now. */
   get canPull(): boolean {
-    return (this.state.header === 'idle' || this.state.header === 'canRefresh') && this.state.footer !== 'loading';
+    return (
+      (this.state.header === 'idle' || this.state.header === 'canRefresh') && this.state.footer !== 'loading'
+    );
   }
 
   /** The user's pull moved: arms or disarms the header. */

@@ -74,9 +74,14 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
 
   // Gesture bookkeeping lives in refs: it changes on every move and never redraws by itself.
   const drag = useRef({ active: false, pulling: false, moved: false });
-  const userScroll = useRef({ active: false, timer: undefined as ReturnType<typeof setTimeout> | undefined, lastTop: 0 });
+  const userScroll = useRef({
+    active: false,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    lastTop: 0,
+  });
   const cancelCodeScroll = useRef<(() => void) | null>(null);
   const reportSettle = useRef(false);
+  const settleRun = useRef(0);
 
   const endUserScrollLater = () => {
     const state = userScroll.current;
@@ -103,15 +108,19 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
   };
 
   const settle = (to: number, fromUser: boolean, onRest?: () => void) => {
+    // A newer settle takes over; the one it interrupts must not touch its reporting.
+    const run = ++settleRun.current;
     reportSettle.current = fromUser;
     springApi.start({
       y: to,
       immediate: false,
       config: config.spring,
       onChange: (result) => {
-        if (reportSettle.current) latest.current.onOffsetChange?.(true, result.value.y);
+        if (run === settleRun.current && reportSettle.current)
+          latest.current.onOffsetChange?.(true, result.value.y);
       },
       onRest: () => {
+        if (run !== settleRun.current) return;
         reportSettle.current = false;
         onRest?.();
       },
@@ -131,7 +140,8 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
   }, [controller, config]);
 
   // The header follows the controller: open while refreshing, closed once the result has shown.
-  const shownHeader = useRef(snapshot.header);
+  // It starts closed, so a refresh asked for before the list was on screen opens it on mount.
+  const shownHeader = useRef<RefreshStatus>('idle');
   useEffect(() => {
     const previous = shownHeader.current;
     const header = snapshot.header;
@@ -292,7 +302,9 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
   const rendered = useRef<Set<number>>(new Set());
   useEffect(() => {
     const now = new Set(rows.map((row) => row.index));
-    const gone = [...rendered.current].filter((index) => !now.has(index) && index < count).sort((a, b) => a - b);
+    const gone = [...rendered.current]
+      .filter((index) => !now.has(index) && index < count)
+      .sort((a, b) => a - b);
     rendered.current = now;
     if (gone.length > 0) latest.current.onRowsDiscarded?.(gone);
   });
@@ -312,7 +324,10 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       }}
     >
       <WaterDropHeader offset={y} status={collapsingFrom ?? snapshot.header} config={config.header} />
-      <animated.div className="refresh-load__content" style={{ transform: y.to((v) => `translateY(${v}px)`) }}>
+      <animated.div
+        className="refresh-load__content"
+        style={{ transform: y.to((v) => `translateY(${v}px)`) }}
+      >
         {hasListHeader && <div ref={headerSlotRef}>{listHeader}</div>}
         {loadEmpty === true ? (
           emptyChild
@@ -344,11 +359,16 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
 }
 
 /** The visible rows and every row within CACHE_EXTENT of the view. */
-function buildRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range, pull: number): number[] {
+function buildRange(
+  virtualizer: Virtualizer<HTMLDivElement, Element> | null,
+  range: Range,
+  pull: number,
+): number[] {
   if (!virtualizer || range.count === 0) return defaultRangeExtractor(range);
   const offset = virtualizer.scrollOffset ?? 0;
   const height = virtualizer.scrollRect?.height ?? 0;
-  const first = virtualizer.getVirtualItemForOffset(Math.max(0, offset - pull - CACHE_EXTENT))?.index ?? range.startIndex;
+  const first =
+    virtualizer.getVirtualItemForOffset(Math.max(0, offset - pull - CACHE_EXTENT))?.index ?? range.startIndex;
   const last = virtualizer.getVirtualItemForOffset(offset + height + CACHE_EXTENT)?.index ?? range.endIndex;
   const start = Math.max(0, Math.min(range.startIndex, first));
   const end = Math.min(range.count - 1, Math.max(range.endIndex, last));

@@ -82,7 +82,12 @@ export function WaterDropHeader({ offset, status, config }: Props) {
             height: '100%',
           }}
         >
-          <svg width={DROP_BOX_WIDTH} height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden="true">
+          <svg
+            width={DROP_BOX_WIDTH}
+            height="100%"
+            style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+            aria-hidden="true"
+          >
             <animated.path
               d={offset.to((y) => dropPath(DROP_BOX_WIDTH, Math.max(0, y - height)))}
               fill={config.dropColor}

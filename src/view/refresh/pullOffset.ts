@@ -17,6 +17,10 @@ export function nextPullOffset(
 }
 
 /** Distance from the bottom of the view to the end of the content. */
-export function distanceToEnd(element: { scrollTop: number; scrollHeight: number; clientHeight: number }): number {
+export function distanceToEnd(element: {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}): number {
   return Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
 }

@@ -14,7 +14,9 @@ test.describe('settings row', () => {
     await expect(row.locator('svg')).toHaveCSS('color', 'rgb(70, 128, 255)');
   });
 
-  test('a long title is cut with an ellipsis and the value and arrow stay at the right end', async ({ openDemo }) => {
+  test('a long title is cut with an ellipsis and the value and arrow stay at the right end', async ({
+    openDemo,
+  }) => {
     const page = await openDemo('common-item');
     const row = page.getByTestId('common-item-long');
     const rowBox = (await row.boundingBox())!;
@@ -31,10 +33,15 @@ test.describe('settings row', () => {
 
   test('a value colour given by the page is used', async ({ openDemo }) => {
     const page = await openDemo('common-item');
-    await expect(page.getByTestId('common-item-两步验证').getByText('已开启')).toHaveCSS('color', 'rgb(70, 128, 255)');
+    await expect(page.getByTestId('common-item-两步验证').getByText('已开启')).toHaveCSS(
+      'color',
+      'rgb(70, 128, 255)',
+    );
   });
 
-  test('an avatar row shows the round default picture at 36 and the tick picture at 20', async ({ openDemo }) => {
+  test('an avatar row shows the round default picture at 36 and the tick picture at 20', async ({
+    openDemo,
+  }) => {
     const page = await openDemo('common-item');
     const row = page.getByTestId('common-item-张三');
     const images = row.locator('img');

@@ -165,8 +165,12 @@ test.describe('opening', () => {
 
   test('with motion allowed the picture flies in and back, and no flight name is left behind', async ({ openDemo, page }) => {
     await openGalleryDemo(openDemo, page, 'count=2', { motion: true });
-    await openAt(page, 1);
+    await page.locator('.picture-nine-cell').nth(1).tap();
+    await expect(page.locator('html.pic-hero-flight')).toBeAttached();
+    await expect(page.locator('html.pic-hero-flight')).toHaveCount(0);
+    await expect(currentPicture(page)).toBeVisible();
     await page.locator('.pic-gallery').tap({ position: { x: 100, y: 700 } });
+    await expect(page.locator('html.pic-hero-flight')).toBeAttached();
     await expect(gallery(page)).toHaveCount(0);
     await page.waitForTimeout(600);
     const named = await page.evaluate(() =>
@@ -271,9 +275,9 @@ test.describe('back swipe (iOS)', () => {
       await touch(cdp, 'touchMove', [{ x, y: 400 }]);
       await page.waitForTimeout(16);
     }
-    // Linear while the finger drives it: 100 px of movement, 100 px of slide.
+    // Linear while the finger drives it: 100 px of movement, 100 px of slide; the pager stays.
     expect((await routePage.boundingBox())!.x).toBeCloseTo(100, 0);
-    await expect(page.locator('.pic-gallery__dot--current')).toHaveCount(1);
+    expect((await page.locator('.pic-gallery__track').boundingBox())!.x).toBeCloseTo(100, 0);
     for (let x = 125; x <= 245; x += 20) {
       await touch(cdp, 'touchMove', [{ x, y: 400 }]);
       await page.waitForTimeout(16);
@@ -281,7 +285,7 @@ test.describe('back swipe (iOS)', () => {
     await page.waitForTimeout(150);
     await touch(cdp, 'touchEnd', []);
     await expect(gallery(page)).toHaveCount(0);
-    // The swipe did not page or zoom on its way.
+    await expect(page.getByTestId('below')).toBeVisible();
     expect(await methods(page)).not.toContain('moduleDestroy');
   });
 
@@ -391,7 +395,7 @@ test.describe('long-press menu', () => {
   test('a long press while the picture is still loading does nothing', async ({ openDemo, page }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=2&slow=0');
     await page.locator('.picture-nine-cell').nth(0).tap();
-    await expect(page.locator('.pic-gallery__loading [role="progressbar"]')).toBeVisible();
+    await expect(page.locator('.pic-gallery__page--current .pic-gallery__loading [role="progressbar"]')).toBeVisible();
     await settle(page);
     await longPress(cdp, page);
     await page.waitForTimeout(300);

@@ -38,6 +38,22 @@ test.afterAll(async () => {
   await pictures.close();
 });
 
+interface Inspection {
+  asked: number;
+  sqliteVersion: string;
+  storage: string;
+  entry: { url: string } | null;
+}
+
+/** Asks the worker what its index holds for the demo's picture, and waits for that answer. */
+async function inspect(page: Page): Promise<Inspection> {
+  const output = page.getByTestId('inspection');
+  const last = (await output.innerText()) ? (JSON.parse(await output.innerText()) as Inspection).asked : 0;
+  await page.getByRole('button', { name: 'inspect' }).click();
+  await expect(output).toContainText(`"asked":${last + 1},`);
+  return JSON.parse(await output.innerText()) as Inspection;
+}
+
 const CARD_LIGHT = 'rgb(246, 247, 248)';
 const CARD_DARK = 'rgb(44, 44, 44)';
 
@@ -101,12 +117,7 @@ test.describe('network pictures', () => {
     await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
     await expect(page.getByTestId('source')).toHaveText('online');
     // The index row is written behind the picture: wait until the worker has it.
-    await expect(async () => {
-      await page.getByRole('button', { name: 'inspect' }).click();
-      const inspection = JSON.parse(await page.getByTestId('inspection').innerText());
-      expect(inspection.entry?.url).toBe(`${pictures.base}${path}`);
-      expect(inspection.sqliteVersion).toMatch(/^3\.\d+/);
-    }).toPass();
+    await expect.poll(async () => (await inspect(page)).entry?.url).toBe(`${pictures.base}${path}`);
     expect(pictures.hits(path)).toBe(1);
 
     await page.reload();
@@ -115,19 +126,16 @@ test.describe('network pictures', () => {
     const src = await page.getByTestId('net').locator('img').getAttribute('src');
     expect(src).toMatch(/^blob:/);
     expect(pictures.hits(path)).toBe(1);
-    await page.getByRole('button', { name: 'inspect' }).click();
-    const inspection = JSON.parse(await page.getByTestId('inspection').innerText());
-    // Persisted: the second page load found the row in the OPFS-backed index.
+    // Persisted: the second page load found the row in SQLite kept in the origin-private file system.
+    const inspection = await inspect(page);
     expect(inspection.storage).toBe('opfs-sahpool');
+    expect(inspection.sqliteVersion).toMatch(/^3\.\d+\.\d+$/);
   });
 
   test('the clean-up removes stored pictures older than five hours and keeps fresh ones', async ({ openDemo }) => {
     const path = `/cors/kept-${Date.now()}.png`;
     const page = await openImages(openDemo, `view=net&pic=${path}`);
-    await expect(async () => {
-      await page.getByRole('button', { name: 'inspect' }).click();
-      expect(JSON.parse(await page.getByTestId('inspection').innerText()).entry).not.toBeNull();
-    }).toPass();
+    await expect.poll(async () => (await inspect(page)).entry).not.toBeNull();
     const stale = 'https://old.example/stale.png';
     await page.evaluate(async (url) => {
       const cache = await caches.open('marlune-files-v1');
@@ -139,8 +147,7 @@ test.describe('network pictures', () => {
 
     const stored = await page.evaluate(async () => (await (await caches.open('marlune-files-v1')).keys()).map((r) => r.url));
     expect(stored).toEqual([`${pictures.base}${path}`]);
-    await page.getByRole('button', { name: 'inspect' }).click();
-    expect(JSON.parse(await page.getByTestId('inspection').innerText()).entry.url).toBe(`${pictures.base}${path}`);
+    expect((await inspect(page)).entry?.url).toBe(`${pictures.base}${path}`);
   });
 
   test('a cross-origin picture without CORS falls back to plain image loading', async ({ openDemo }) => {
@@ -151,15 +158,15 @@ test.describe('network pictures', () => {
     await expect(img).toHaveAttribute('src', `${pictures.base}${path}`);
     expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(40);
     await expect(page.getByTestId('source')).toHaveText('direct');
-    await page.getByRole('button', { name: 'inspect' }).click();
-    await expect(page.getByTestId('inspection')).toContainText('"entry":null');
+    expect((await inspect(page)).entry).toBeNull();
   });
 });
 
 test.describe('cross-fading picture', () => {
   test('a downloaded picture fades in over 500 ms while the empty box fades out over 1 s', async ({ page, openDemo }) => {
     // The fades end on timers: a fake clock holds each phase until the test moves on.
-    await page.clock.install();
+    await page.clock.install({ time: new Date('2030-01-01T08:00:00') });
+    await page.clock.pauseAt(new Date('2030-01-01T08:00:01'));
     await openImages(openDemo, `view=cached&pic=/cors/fade-${Date.now()}.png`);
     const root = page.getByTestId('cached');
     await expect(root.locator('[data-kind="image"]')).toHaveCount(1);

@@ -9,11 +9,20 @@ const events = (page: Page) => page.getByTestId('events').locator('li');
 
 async function listBox(page: Page) {
   const box = (await list(page).boundingBox())!;
-  return { x: Math.round(box.x + box.width / 2), top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+  return {
+    x: Math.round(box.x + box.width / 2),
+    top: Math.round(box.y),
+    bottom: Math.round(box.y + box.height),
+  };
 }
 
 /** One finger from fromY to toY in steps; `release` false keeps it down at the end. */
-async function drag(page: Page, fromY: number, toY: number, { steps = 12, stepMs = 16, release = true } = {}) {
+async function drag(
+  page: Page,
+  fromY: number,
+  toY: number,
+  { steps = 12, stepMs = 16, release = true } = {},
+) {
   const { x } = await listBox(page);
   const touch = await finger(page);
   await touch.down(x, fromY);
@@ -93,6 +102,13 @@ test.describe('pull-down refresh', () => {
     await expect(header(page)).toBeVisible();
   });
 
+  test('a refresh asked for before the list is on screen shows once it is', async ({ openDemo }) => {
+    const page = await openDemo('refresh', 'early=1');
+    await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+    await expect(header(page)).toBeVisible();
+    await expect(events(page)).toHaveText(['refresh']);
+  });
+
   test('an empty list still refreshes and loads', async ({ openDemo }) => {
     const page = await openDemo('refresh', 'empty=1');
     await expect(page.getByTestId('empty')).toBeVisible();
@@ -108,7 +124,9 @@ test.describe('pull-down refresh', () => {
 });
 
 test.describe('pull-up load more', () => {
-  test('the footer walks through its texts: idle, can load, loading, failed, no more data', async ({ openDemo }) => {
+  test('the footer walks through its texts: idle, can load, loading, failed, no more data', async ({
+    openDemo,
+  }) => {
     const page = await openDemo('refresh', 'rows=3');
     const { bottom } = await listBox(page);
     await expect(footer(page)).toHaveText('上拉加载更多');
@@ -229,7 +247,9 @@ test.describe('lazy rows', () => {
     const { top, bottom } = await listBox(page);
     const boxes = await page
       .getByTestId('row')
-      .evaluateAll((rows) => rows.map((row) => row.parentElement!.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+      .evaluateAll((rows) =>
+        rows.map((row) => row.parentElement!.getBoundingClientRect()).map((r) => [r.top, r.bottom]),
+      );
     const firstTop = Math.min(...boxes.map(([t]) => t!));
     const lastBottom = Math.max(...boxes.map(([, b]) => b!));
     expect(firstTop).toBeLessThanOrEqual(top - 70);
@@ -248,7 +268,9 @@ test.describe('lazy rows', () => {
 });
 
 test.describe('scrolling by code', () => {
-  test('scrollTo(0, 500) eases back to the top and is not reported as the user moving', async ({ openDemo }) => {
+  test('scrollTo(0, 500) eases back to the top and is not reported as the user moving', async ({
+    openDemo,
+  }) => {
     const page = await openDemo('refresh');
     const { bottom } = await listBox(page);
     await drag(page, bottom - 40, bottom - 400);

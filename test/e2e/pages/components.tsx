@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installReceiver } from '../../../src/platform/host';
 import { OverlayHost } from '../../../src/framework/overlay';
+import '../../../src/dark/theme.css';
 import '../../../src/styles/base.css';
 import { demos } from './demos/index';
 

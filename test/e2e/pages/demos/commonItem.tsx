@@ -5,7 +5,12 @@ import { IconCode } from '../../../../src/view/Icon';
 export function CommonItemDemo() {
   return (
     <div style={{ background: 'var(--color-scaffold-background, #f6f7f8)', height: '100%' }}>
-      <CommonItemWidget title="帐号切换" icon={IconCode.switchAccount} showRightIcon={false} showRightText={false} />
+      <CommonItemWidget
+        title="帐号切换"
+        icon={IconCode.switchAccount}
+        showRightIcon={false}
+        showRightText={false}
+      />
       <CommonItemWidget
         title="两步验证"
         icon={IconCode.twoStepVerification}

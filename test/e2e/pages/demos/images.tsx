@@ -50,11 +50,16 @@ function NetDemo({ url }: { url: string }) {
   const [source, setSource] = useState('');
   const [inspection, setInspection] = useState('');
   const [cleaned, setCleaned] = useState(0);
-  const inspect = () =>
+  const [asked, setAsked] = useState(0);
+  // Each answer carries its number, so a test can tell a new answer from the last one.
+  const inspect = () => {
+    const number = asked + 1;
+    setAsked(number);
     inspectFileCache(url).then(
-      (result) => setInspection(JSON.stringify(result)),
-      (error: unknown) => setInspection(String(error)),
+      (result) => setInspection(JSON.stringify({ asked: number, ...result })),
+      (error: unknown) => setInspection(JSON.stringify({ asked: number, error: String(error) })),
     );
+  };
   useEffect(() => {
     let live = true;
     acquireFile(url).then(

@@ -13,12 +13,17 @@ const makeRows = (from: number, count: number): Row[] =>
 
 /**
  * A refresh list whose refreshes and loads the test ends with the buttons on top.
- * Query: rows=<n> initial rows (default 30), empty=1 starts empty, banner=1 adds a list header.
+ * Query: rows=<n> initial rows (default 30), empty=1 starts empty, banner=1 adds a list header,
+ * early=1 asks for a refresh before the list is on screen.
  */
 export function RefreshDemo() {
   const query = new URLSearchParams(window.location.search);
   const initial = Number(query.get('rows') ?? '30');
-  const [controller] = useState(() => new RefreshController());
+  const [controller] = useState(() => {
+    const made = new RefreshController();
+    if (query.get('early') === '1') made.requestRefresh();
+    return made;
+  });
   const [rows, setRows] = useState<Row[]>(() => (query.get('empty') === '1' ? [] : makeRows(0, initial)));
   const [events, setEvents] = useState<string[]>([]);
   const [offsetReports, setOffsetReports] = useState(0);

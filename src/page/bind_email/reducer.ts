@@ -1,0 +1,25 @@
+import type { Action, Reducer } from '../../framework/types';
+import { BindEmailAction } from './action';
+import type { BindEmailState } from './state';
+
+function onAction(state: BindEmailState, action: Action): BindEmailState {
+  const next = state.clone();
+  next.isEmail = (action.payload as { isEmail: boolean }).isEmail;
+  return next;
+}
+
+function onRefreshCountTime(state: BindEmailState, action: Action): BindEmailState {
+  const next = state.clone();
+  next.countDownTime = (action.payload as { count: number }).count;
+  return next;
+}
+
+function onRefreshPage(state: BindEmailState): BindEmailState {
+  return state.clone();
+}
+
+export const bindEmailReducer: Partial<Record<string, Reducer<BindEmailState>>> = {
+  [BindEmailAction.action]: onAction,
+  [BindEmailAction.refreshCountDownTimer]: onRefreshCountTime,
+  [BindEmailAction.refreshPage]: onRefreshPage,
+};

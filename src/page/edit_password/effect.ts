@@ -1,0 +1,67 @@
+import { TextController } from '../../framework/controllers';
+import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
+import { isRefusal, refusalMessage } from '../../net/refusal';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { logError } from '../../utils/log';
+import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { EditPasswordAction } from './action';
+import { modifyPassword } from './api';
+import type { EditPasswordState } from './state';
+import { valitificationPwd } from './validation';
+
+type Ctx = PageContext<EditPasswordState>;
+
+function onInit(_action: unknown, ctx: Ctx): void {
+  const state = ctx.state;
+  state.oldPwdController = new TextController();
+  state.newPwdController = new TextController();
+  state.reInputPwdController = new TextController();
+}
+
+/** Typed passwords do not outlive the page. */
+function onDispose(_action: unknown, ctx: Ctx): void {
+  const state = ctx.state;
+  state.oldPwdController?.clear();
+  state.newPwdController?.clear();
+  state.reInputPwdController?.clear();
+}
+
+async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  if (state.inFlight || ctx.disposed) return;
+  const oldPwd = state.oldPwdController?.text ?? '';
+  const newPwd = state.newPwdController?.text ?? '';
+  const again = state.reInputPwdController?.text ?? '';
+  const problem = valitificationPwd(oldPwd, newPwd, again);
+  if (problem !== null) {
+    toast(problem);
+    return;
+  }
+  state.inFlight = true;
+  showLoading();
+  try {
+    await modifyPassword(oldPwd, newPwd, {
+      success: (body) => {
+        hideLoading();
+        // A refusal must not pass silently: the user would not know whether the password changed.
+        if (isRefusal(body)) return toast(refusalMessage(body));
+        if (body.status !== 'ok') return;
+        toast('密码修改成功');
+        CommonUtils.startNative('native_re_login', '').catch((e: unknown) => logError('startNative failed: ', e));
+        ctx.pop();
+      },
+      error: (text) => {
+        hideLoading();
+        toast(text);
+      },
+    });
+  } finally {
+    ctx.state.inFlight = false;
+  }
+}
+
+export const editPasswordEffect: Partial<Record<string, Effect<EditPasswordState>>> = {
+  [Lifecycle.init]: onInit,
+  [Lifecycle.dispose]: onDispose,
+  [EditPasswordAction.modifyPwd]: onModifyPwd,
+};

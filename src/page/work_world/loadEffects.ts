@@ -1,0 +1,259 @@
+/**
+ * Filling the feed: start-up, the profile, the start-up read of the failed-post store and of
+ * the first-page cache, refresh and load-more, and the unread-notice count.
+ *
+ * Refresh and load-more never overlap: every refresh raises the session's generation and answers
+ * of an older one are dropped; one load-more at a time, none while a refresh runs.
+ */
+import { Constants } from '../../const';
+import type { Action, PageContext } from '../../framework/types';
+import { PARSE_ERROR, type Answer } from '../../net/answer';
+import { isRefusal, refusalMessage } from '../../net/refusal';
+import { onHostEvent } from '../../platform/host';
+import { PostItem } from '../../pojo/PostItem';
+import { UserItem } from '../../pojo/UserItem';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { log, logError } from '../../utils/log';
+import { notifyChange } from './action';
+import { getNoticeNum, getPostList, getUserInfo, PAGE_SIZE } from './api';
+import { CREATE_POST_EVENT } from './createdPostEvent';
+import { currentFailedPostStore } from './failedPostStore';
+import { feedSession } from './feedSession';
+import { onCreatePostEvent } from './sendEffects';
+import type { WorkWorldState } from './state';
+
+type Ctx = PageContext<WorkWorldState>;
+
+export function pageCacheKey(userId: string): string {
+  return `post_cache_${userId}`;
+}
+
+/** Server posts are the rows that are not local posts. */
+function serverPostCount(state: WorkWorldState): number {
+  return state.data.length - state.preSendData.length;
+}
+
+/** The posts of a list answer; a "result" that is not a list throws. */
+function readPostList(result: unknown): PostItem[] {
+  if (!Array.isArray(result)) throw new Error('"result" is not a list');
+  return result.map((element) => PostItem.fromMap(element)).filter((p): p is PostItem => p !== null);
+}
+
+export async function _init(_action: Action, ctx: Ctx): Promise<void> {
+  const session = feedSession(ctx);
+  // Listening from the start: a post the host hands over while the client is still being set
+  // up is sent once it is ready (the request waits for it) instead of being missed.
+  session.unsubscribe ??= onHostEvent(CREATE_POST_EVENT, (event) => onCreatePostEvent(event, ctx));
+  try {
+    await CommonUtils.initHttp();
+  } catch (e) {
+    logError('initHttp failed, the feed does not load: ', e);
+    return;
+  }
+  if (ctx.disposed) return;
+  void _loadUserInfo(ctx);
+  void _checkCache(ctx);
+  void _getNoticeNum(ctx);
+}
+
+export function _dispose(_action: Action, ctx: Ctx): void {
+  const session = feedSession(ctx);
+  session.unsubscribe?.();
+  session.unsubscribe = null;
+}
+
+export function _didChangeAppLifecycleState(action: Action, ctx: Ctx): void {
+  const state = (action.payload as { state?: unknown } | undefined)?.state;
+  if (state === 'resumed') void _getNoticeNum(ctx);
+}
+
+export async function _loadUserInfo(ctx: Ctx): Promise<void> {
+  const failed = (message: string) => logError('user info failed: ', message);
+  await getUserInfo(Constants.userId, {
+    success: (body) => {
+      if (isRefusal(body)) return failed(refusalMessage(body));
+      let user: UserItem | null;
+      try {
+        user = UserItem.fromMap(body.result);
+      } catch (e) {
+        logError('user info: ', e);
+        user = null;
+      }
+      if (!user) return failed(PARSE_ERROR);
+      Constants.currentUser = user;
+      if (!ctx.disposed) ctx.state.refreshController.requestRefresh();
+    },
+    error: failed,
+  });
+}
+
+/** The failed posts (the one stored last first), then the cached first page, before any answer. */
+export async function _checkCache(ctx: Ctx): Promise<void> {
+  const userId = Constants.userId;
+  if (!userId) return;
+  let changed = false;
+  const stored = (await currentFailedPostStore()?.read()) ?? [];
+  let state = ctx.state;
+  for (const entry of stored) {
+    let post: PostItem | null;
+    try {
+      post = PostItem.fromMap(entry);
+    } catch (e) {
+      logError('failed-post store: skipped an entry: ', e);
+      continue;
+    }
+    // A post that arrived meanwhile is stored already and stands in the list.
+    if (!post || state.preSendData.some((p) => p.id === post.id)) continue;
+    state.preSendData.unshift(post);
+    state.data.unshift(post);
+    changed = true;
+  }
+
+  let cached: PostItem[] = [];
+  try {
+    const text = await CommonUtils.getCacheValue(pageCacheKey(userId), null);
+    if (typeof text === 'string' && text !== '') cached = readPostList((JSON.parse(text) as Answer).result);
+  } catch (e) {
+    logError('first-page cache not read: ', e);
+  }
+  state = ctx.state;
+  // The fresh first page may have landed first; the cache must not go behind it.
+  if (cached.length > 0 && !feedSession(ctx).serverLoaded) {
+    state.data.push(...cached);
+    changed = true;
+  }
+  if (changed) ctx.dispatch(notifyChange);
+}
+
+export function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  log('effect _onRefresh state:', ctx.state.refreshController.headerStatus);
+  return _requestPostList(ctx, true);
+}
+
+export function _onLoading(_action: Action, ctx: Ctx): Promise<void> {
+  return _requestPostList(ctx, false);
+}
+
+export async function _requestPostList(ctx: Ctx, refresh: boolean): Promise<void> {
+  const session = feedSession(ctx);
+  if (!refresh) {
+    // The running load (or refresh) ends the indicator and decides the offset.
+    if (session.loading) return;
+    if (session.refreshing) {
+      ctx.state.refreshController.loadComplete();
+      return;
+    }
+  }
+  let generation = session.generation;
+  if (refresh) {
+    generation = ++session.generation;
+    session.refreshing = true;
+    session.sentDuringRefresh = [];
+  } else {
+    session.loading = true;
+  }
+  const params = { perpage: PAGE_SIZE, start: refresh ? 0 : serverPostCount(ctx.state), postId: '', userId: '' };
+  log('post list params: ', params);
+
+  const fail = (message: string) => {
+    log('post list failed: ', message);
+    const controller = ctx.state.refreshController;
+    if (refresh) {
+      if (generation !== session.generation) return;
+      session.refreshing = false;
+      controller.refreshFailed();
+    } else {
+      session.loading = false;
+      controller.loadFailed();
+    }
+    ctx.dispatch(notifyChange);
+  };
+
+  await getPostList(params, {
+    success: (body) => {
+      if (isRefusal(body)) return fail(refusalMessage(body));
+      let posts: PostItem[];
+      try {
+        posts = readPostList(body.result);
+      } catch (e) {
+        logError('post list: ', e);
+        return fail(PARSE_ERROR);
+      }
+      const count = typeof body.count === 'number' ? body.count : null;
+      if (refresh) applyFirstPage(ctx, generation, body, posts, count);
+      else applyNextPage(ctx, generation, posts, count);
+    },
+    error: fail,
+  });
+}
+
+function applyFirstPage(ctx: Ctx, generation: number, body: Answer, posts: PostItem[], count: number | null): void {
+  const session = feedSession(ctx);
+  // A newer refresh is under way: it ends the indicator.
+  if (generation !== session.generation) return;
+  const userId = Constants.userId;
+  const state = ctx.state;
+  state.currentPosition = 0;
+  if (userId) {
+    CommonUtils.saveCacheValue(pageCacheKey(userId), JSON.stringify(body)).catch((e: unknown) =>
+      logError('first-page cache not written: ', e),
+    );
+  }
+  // Posts sent while this page was on its way are not in it yet.
+  const ids = new Set(posts.map((p) => p.id));
+  const sent = session.sentDuringRefresh.filter((p) => !ids.has(p.id) && state.data.includes(p));
+  state.data.splice(0, state.data.length, ...state.preSendData, ...sent, ...posts);
+  session.serverLoaded = true;
+  session.sentDuringRefresh = [];
+  session.refreshing = false;
+  const controller = state.refreshController;
+  controller.refreshCompleted();
+  controller.resetNoData();
+  if (count !== null && serverPostCount(state) >= count) controller.loadNoData();
+  ctx.dispatch(notifyChange);
+}
+
+function applyNextPage(ctx: Ctx, generation: number, posts: PostItem[], count: number | null): void {
+  const session = feedSession(ctx);
+  session.loading = false;
+  const state = ctx.state;
+  const controller = state.refreshController;
+  // A refresh replaced the list meanwhile: this page belongs to the old one.
+  if (generation !== session.generation) {
+    controller.loadComplete();
+    return;
+  }
+  // Offset paging shifts when posts are created or deleted between pages: skip repeats.
+  const shown = new Set(state.data.filter((p) => !state.preSendData.includes(p)).map((p) => p.id));
+  state.data.push(...posts.filter((p) => !shown.has(p.id)));
+  controller.loadComplete();
+  if (count !== null && serverPostCount(state) >= count) controller.loadNoData();
+  ctx.dispatch(notifyChange);
+}
+
+export async function _getNoticeNum(ctx: Ctx): Promise<void> {
+  const session = feedSession(ctx);
+  // Only the latest request may set the banner (opening the notice list clears it meanwhile).
+  const request = ++session.noticeRequest;
+  const failed = (message: string) => logError('notice count failed: ', message);
+  await getNoticeNum({
+    success: (body) => {
+      if (request !== session.noticeRequest) return;
+      if (isRefusal(body)) return failed(refusalMessage(body));
+      const num = body.result;
+      if (typeof num !== 'number' || !Number.isInteger(num)) return failed(PARSE_ERROR);
+      ctx.state.noticeNum = num;
+      ctx.dispatch(notifyChange);
+    },
+    error: failed,
+  });
+}
+
+export async function _openNoticeList(_action: Action, ctx: Ctx): Promise<void> {
+  feedSession(ctx).noticeRequest++;
+  ctx.state.noticeNum = 0;
+  ctx.dispatch(notifyChange);
+  await ctx.push('post_notice');
+  if (ctx.disposed) return;
+  await _getNoticeNum(ctx);
+}
