@@ -9,7 +9,12 @@ import {
   memoryFile,
   resetFileCacheForTests,
 } from './fileCache';
-import { installFakeFileCache, NEVER, type FakeFileCacheWorker, type WorkerScript } from '../../test/unit/fakeFileCacheWorker';
+import {
+  installFakeFileCache,
+  NEVER,
+  type FakeFileCacheWorker,
+  type WorkerScript,
+} from '../../test/unit/fakeFileCacheWorker';
 
 let worker: FakeFileCacheWorker;
 let revoked: string[];
@@ -85,6 +90,16 @@ describe('page side of the download cache', () => {
     expect(memoryFile('https://p.example/held.png')).not.toBeNull();
     held.release();
   });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.png', 'not a url'])(
+    'never hands %j to an image, even without a worker',
+    async (bad) => {
+      install(() => NEVER);
+      worker.crash();
+      await expect(getCachedFileUrl(bad)).rejects.toMatchObject({ kind: 'unsupported' });
+      expect(worker.requests).toEqual([]);
+    },
+  );
 
   it('clean-up never rejects', async () => {
     install(() => ({ kind: 'unavailable', message: 'no sqlite' }));

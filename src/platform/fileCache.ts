@@ -7,7 +7,14 @@
  * are handed back as their own address: the browser's image loading still shows them.
  */
 import { logError } from '../utils/log';
-import { FileCacheError, type FileAnswer, type FileCacheInspection, type FileCacheReply, type FileCacheRequest } from './fileCacheProtocol';
+import {
+  FileCacheError,
+  isHttpUrl,
+  type FileAnswer,
+  type FileCacheInspection,
+  type FileCacheReply,
+  type FileCacheRequest,
+} from './fileCacheProtocol';
 
 export type CachedFileSource = 'memory' | 'cache' | 'online' | 'direct';
 
@@ -93,7 +100,9 @@ function startWorker(): FileCacheWorker | null {
   return worker;
 }
 
-function ask<T>(request: { type: 'get'; url: string } | { type: 'clean' } | { type: 'inspect'; url: string }): Promise<T> {
+function ask<T>(
+  request: { type: 'get'; url: string } | { type: 'clean' } | { type: 'inspect'; url: string },
+): Promise<T> {
   const target = startWorker();
   if (!target) return Promise.reject(new FileCacheError('unavailable', '文件缓存不可用'));
   const id = nextRequestId++;
@@ -135,7 +144,12 @@ function revoke(entry: MemoryEntry): void {
 
 function fromAnswer(url: string, answer: FileAnswer): Omit<MemoryEntry, 'refs' | 'lastUsed' | 'dropped'> {
   return {
-    file: { originalUrl: url, src: URL.createObjectURL(answer.blob), validUntil: answer.validUntil, source: answer.source },
+    file: {
+      originalUrl: url,
+      src: URL.createObjectURL(answer.blob),
+      validUntil: answer.validUntil,
+      source: answer.source,
+    },
     blob: answer.blob,
     directReason: null,
   };
@@ -144,13 +158,17 @@ function fromAnswer(url: string, answer: FileAnswer): Omit<MemoryEntry, 'refs' |
 function load(url: string): Promise<MemoryEntry> {
   const hit = memory.get(url);
   if (hit) return Promise.resolve(hit);
+  if (!isHttpUrl(url)) return Promise.reject(new FileCacheError('unsupported', '图片地址无效'));
   let started = loading.get(url);
   if (!started) {
     started = ask<FileAnswer>({ type: 'get', url })
       .then(
         (answer) => remember(url, fromAnswer(url, answer)),
         (error: unknown) => {
-          if (error instanceof FileCacheError && (error.kind === 'unreadable' || error.kind === 'unavailable')) {
+          if (
+            error instanceof FileCacheError &&
+            (error.kind === 'unreadable' || error.kind === 'unavailable')
+          ) {
             return remember(url, {
               file: { originalUrl: url, src: url, validUntil: 0, source: 'direct' },
               blob: null,

@@ -7,7 +7,12 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { openCacheStorageBytes } from './cacheStorageBytes';
 import { FileCacheService } from './fileCacheService';
 import { openFileIndex } from './fileIndex';
-import { FileCacheError, type FileCacheFailure, type FileCacheReply, type FileCacheRequest } from './fileCacheProtocol';
+import {
+  FileCacheError,
+  type FileCacheFailure,
+  type FileCacheReply,
+  type FileCacheRequest,
+} from './fileCacheProtocol';
 
 const CACHE_NAME = 'marlune-files-v1';
 
@@ -17,7 +22,12 @@ const ready: Promise<FileCacheService> = (async () => {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const index = await openFileIndex(sqlite3, { persistent: true });
   const bytes = await openCacheStorageBytes(CACHE_NAME);
-  return new FileCacheService({ index, bytes, fetch: (input, init) => fetch(input, init), now: () => Date.now() });
+  return new FileCacheService({
+    index,
+    bytes,
+    fetch: (input, init) => fetch(input, init),
+    now: () => Date.now(),
+  });
 })();
 
 function failureOf(error: unknown): FileCacheFailure {
@@ -30,7 +40,10 @@ async function answer(request: FileCacheRequest): Promise<unknown> {
   try {
     service = await ready;
   } catch (error) {
-    throw new FileCacheError('unavailable', `文件缓存不可用: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FileCacheError(
+      'unavailable',
+      `文件缓存不可用: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   switch (request.type) {
     case 'get':
@@ -46,6 +59,7 @@ scope.onmessage = (event: MessageEvent<FileCacheRequest>) => {
   const request = event.data;
   answer(request).then(
     (result) => scope.postMessage({ id: request.id, ok: true, result } satisfies FileCacheReply),
-    (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: failureOf(error) } satisfies FileCacheReply),
+    (error: unknown) =>
+      scope.postMessage({ id: request.id, ok: false, error: failureOf(error) } satisfies FileCacheReply),
   );
 };

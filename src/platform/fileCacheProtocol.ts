@@ -22,6 +22,16 @@ export interface FileCacheFailure {
   status?: number;
 }
 
+/** Only http(s) addresses are fetched or handed to an <img>: addresses come from server data. */
+export function isHttpUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** A failure of the cache, on either side of the worker boundary. */
 export class FileCacheError extends Error {
   readonly kind: FileErrorKind;
@@ -39,8 +49,7 @@ export class FileCacheError extends Error {
 }
 
 export type FileCacheReply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: FileCacheFailure };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: FileCacheFailure };
 
 /** Where a file came from: the cache's own bytes, or a fresh download. */
 export type FileSource = 'cache' | 'online';

@@ -2,7 +2,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCacheError } from './fileCacheProtocol';
-import { CLEAN_AFTER_MS, DEFAULT_VALIDITY_MS, FileCacheService, validUntil, type ByteStore } from './fileCacheService';
+import {
+  CLEAN_AFTER_MS,
+  DEFAULT_VALIDITY_MS,
+  FileCacheService,
+  validUntil,
+  type ByteStore,
+} from './fileCacheService';
 import { openFileIndex, type FileIndex, type Sqlite3 } from './fileIndex';
 
 let sqlite3: Sqlite3;

@@ -4,7 +4,7 @@
  * Picture requests never carry the session: post pictures may point at any host.
  */
 import type { FileIndex } from './fileIndex';
-import { FileCacheError, type FileAnswer, type FileCacheInspection } from './fileCacheProtocol';
+import { FileCacheError, isHttpUrl, type FileAnswer, type FileCacheInspection } from './fileCacheProtocol';
 
 /** Cached files are removed at start-up once they are this old. */
 export const CLEAN_AFTER_MS = 5 * 60 * 60 * 1000;
@@ -29,18 +29,9 @@ export interface FileCacheDeps {
 }
 
 export function validUntil(storedAt: number, cacheControl: string | null): number {
-  const match = cacheControl ? /(?:^|[,\s])(?:s-)?max-age\s*=\s*"?(\d+)/i.exec(cacheControl) : null;
+  const match = cacheControl ? /(?:^|[,\s])max-age\s*=\s*"?(\d+)/i.exec(cacheControl) : null;
   if (cacheControl && /(?:^|[,\s])(?:no-cache|no-store)(?:$|[,\s])/i.test(cacheControl)) return storedAt;
   return match ? storedAt + Number(match[1]) * 1000 : storedAt + DEFAULT_VALIDITY_MS;
-}
-
-function isHttpUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export class FileCacheService {

@@ -10,7 +10,15 @@ beforeAll(async () => {
 });
 
 function entry(url: string, storedAt: number, extra: Partial<FileEntry> = {}): FileEntry {
-  return { url, storedAt, validUntil: storedAt + 1000, lastUsed: storedAt, size: 10, contentType: 'image/png', ...extra };
+  return {
+    url,
+    storedAt,
+    validUntil: storedAt + 1000,
+    lastUsed: storedAt,
+    size: 10,
+    contentType: 'image/png',
+    ...extra,
+  };
 }
 
 async function openIndex(): Promise<FileIndex> {

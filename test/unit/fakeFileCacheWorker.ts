@@ -5,7 +5,12 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { vi } from 'vitest';
 import { resetFileCacheForTests, type FileCacheWorker } from '../../src/platform/fileCache';
-import type { FileAnswer, FileCacheFailure, FileCacheReply, FileCacheRequest } from '../../src/platform/fileCacheProtocol';
+import type {
+  FileAnswer,
+  FileCacheFailure,
+  FileCacheReply,
+  FileCacheRequest,
+} from '../../src/platform/fileCacheProtocol';
 
 export const NEVER = Symbol('never answers');
 
@@ -31,7 +36,9 @@ export class FakeFileCacheWorker implements FileCacheWorker {
 
   reply(id: number, result: unknown): void {
     const failed = typeof result === 'object' && result !== null && 'kind' in result && 'message' in result;
-    const reply: FileCacheReply = failed ? { id, ok: false, error: result as FileCacheFailure } : { id, ok: true, result };
+    const reply: FileCacheReply = failed
+      ? { id, ok: false, error: result as FileCacheFailure }
+      : { id, ok: true, result };
     this.onMessage?.({ data: reply } as MessageEvent<FileCacheReply>);
   }
 
@@ -48,7 +55,12 @@ export class FakeFileCacheWorker implements FileCacheWorker {
 export function answerWith(text: string, validUntil = 42): WorkerScript {
   return (request) =>
     request.type === 'get'
-      ? ({ url: request.url, blob: new NodeBlob([text], { type: 'image/png' }) as Blob, validUntil, source: 'online' } satisfies FileAnswer)
+      ? ({
+          url: request.url,
+          blob: new NodeBlob([text], { type: 'image/png' }) as Blob,
+          validUntil,
+          source: 'online',
+        } satisfies FileAnswer)
       : undefined;
 }
 

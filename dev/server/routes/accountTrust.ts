@@ -2,49 +2,13 @@
 import type { Db } from '../db';
 import type { RequestContext, Router } from '../router';
 import type { TrustSetting } from '../seed/enterprises';
-import type { UserJson } from '../seed/users';
+import { memberJson } from '../seed/members';
 
 function settingOf(db: Db, ctx: RequestContext): TrustSetting {
   const userId = ctx.session!.userId;
   let setting = db.enterprise.trust.get(userId);
   if (!setting) db.enterprise.trust.set(userId, (setting = { open: false, trustees: [] }));
   return setting;
-}
-
-function integer(text: string | null): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isInteger(n) ? n : 0;
-}
-
-/** An organisation member in the form the trust status and the host's picker give it. */
-export function memberJson(user: UserJson) {
-  const departmentId = integer(user.departmentId);
-  return {
-    userId: user.userId,
-    userName: user.realName,
-    mainJobName: user.roleName ?? '',
-    avatar: user.avatar ?? '',
-    topManager: 0,
-    departments: [
-      {
-        departmentName: user.departmentName ?? '',
-        departmentId,
-        departmentParentId: 0,
-        departmentLevel: 1,
-        departmentOrder: 1,
-      },
-    ],
-    roles: [
-      {
-        roleName: user.roleName ?? '',
-        parentDepartmentName: user.departmentName ?? '',
-        roleId: integer(user.roleId),
-        roleParentId: 0,
-        roleLevel: 1,
-        parentDepartmentId: departmentId,
-      },
-    ],
-  };
 }
 
 /** The one member id of a "truster" text, a JSON array of one string; null for anything else. */

@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import * as account from './account';
 import * as coterie from './coterie';
 import * as coterieFeed from './coterie_feed';
+import * as coterieDetail from './coterie_detail';
 import * as enterprise from './enterprise';
 import * as user from './user';
 
@@ -11,6 +12,7 @@ export const routeModules: { register(router: Router, db: Db): void }[] = [
   user,
   coterie,
   coterieFeed,
+  coterieDetail,
   account,
   enterprise,
 ];

@@ -41,8 +41,16 @@ async function describeParts(p: PostItem, files: DeviceFiles) {
 
 const BASE_KEYS = ['userId', 'content', 'status', 'location', 'linkUrl', 'linkTitle', 'latitude', 'longitude'];
 
+interface Case {
+  name: string;
+  post: Record<string, unknown>;
+  sizes: Record<string, number>;
+  parts: (string | null)[][];
+  keys: string[];
+}
+
 describe('buildPostParts', () => {
-  it.each([
+  it.each<Case>([
     {
       name: 'two local pictures, no attachment',
       post: { pic: [{ original: `${UPLOAD}/a.jpg` }, { original: `${UPLOAD}/b.jpg` }] },

@@ -2,6 +2,7 @@
 import type { ViewProps } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
+import { CommonUtils } from '../../utils/CommonUtils';
 import { recordKey } from '../../view/refresh/recordKey';
 import { onLoading, onRefresh, openNoticeList, WorkWorldActionCreator } from './action';
 import type { WorkWorldState } from './state';
@@ -21,7 +22,12 @@ export function WorkWorldView({ state, dispatch }: ViewProps<WorkWorldState>) {
   const { data } = state;
   return (
     <div className="work-world">
-      <header className="work-world__bar">工作圈</header>
+      <header className="work-world__bar">
+        工作圈
+        <button type="button" className="work-world__new" onClick={() => void CommonUtils.startNative('new_post')}>
+          发帖
+        </button>
+      </header>
       {state.noticeNum > 0 && (
         <button type="button" className="work-world__banner" onClick={() => dispatch(openNoticeList)}>
           {`您有 ${state.noticeNum} 条新消息，点击查看`}

@@ -27,7 +27,16 @@ export interface GalleryPageProps {
 }
 
 /** One picture of the gallery: thumbnail and busy indicator while loading, the zoomable picture once loaded. */
-export function GalleryPage({ index, url, thumbnail, page, natural, zoom, slideY, onLoaded }: GalleryPageProps) {
+export function GalleryPage({
+  index,
+  url,
+  thumbnail,
+  page,
+  natural,
+  zoom,
+  slideY,
+  onLoaded,
+}: GalleryPageProps) {
   const { state, imgProps } = useNetPicture(url);
   const imgRef = useRef<HTMLImageElement>(null);
   const loadedSeen = useRef(false);
@@ -50,10 +59,14 @@ export function GalleryPage({ index, url, thumbnail, page, natural, zoom, slideY
 
   const base = natural ? containSize(natural, page) : page;
   const zoomTransform = zoom
-    ? to([zoom.scale, zoom.x, zoom.y], (s, x, y) => (s === 1 && x === 0 && y === 0 ? 'none' : `translate3d(${x}px, ${y}px, 0) scale(${s})`))
+    ? to([zoom.scale, zoom.x, zoom.y], (s, x, y) =>
+        s === 1 && x === 0 && y === 0 ? 'none' : `translate3d(${x}px, ${y}px, 0) scale(${s})`,
+      )
     : 'none';
   const slideTransform = slideY
-    ? slideY.to((y) => (y === 0 ? 'none' : `translate3d(0, ${y}px, 0) scale(${slideOutScale(y, page.height)})`))
+    ? slideY.to((y) =>
+        y === 0 ? 'none' : `translate3d(0, ${y}px, 0) scale(${slideOutScale(y, page.height)})`,
+      )
     : 'none';
   const loaded = state === 'loaded';
   const heroMark = { [GALLERY_HERO_ATTRIBUTE]: '' };
@@ -63,7 +76,12 @@ export function GalleryPage({ index, url, thumbnail, page, natural, zoom, slideY
       {imgProps && state !== 'failed' && (
         <animated.div
           className="pic-gallery__picture"
-          style={{ width: base.width, height: base.height, transform: zoomTransform, visibility: loaded ? 'visible' : 'hidden' }}
+          style={{
+            width: base.width,
+            height: base.height,
+            transform: zoomTransform,
+            visibility: loaded ? 'visible' : 'hidden',
+          }}
           {...(loaded ? heroMark : {})}
         >
           <img ref={imgRef} {...imgProps} className="pic-gallery__img" />

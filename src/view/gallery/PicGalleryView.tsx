@@ -1,6 +1,14 @@
 import { animated, config, easings, useSpring } from '@react-spring/web';
 import { useGesture } from '@use-gesture/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import type { RouteHandle } from '../../framework/types';
 import { evictFromMemory } from '../../platform/fileCache';
 import { isIOS } from '../../platform/platform';
@@ -70,7 +78,14 @@ function measure(element: HTMLElement | null): Size {
  * The full-screen gallery of a post's pictures: swipe between them, pinch or double-tap to zoom,
  * drag up or down to close, tap to close, long-press a loaded picture for its actions.
  */
-export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIndex, route, galleryId }: PicGalleryViewProps) {
+export function PicGalleryView({
+  heroTagPrefix,
+  originals,
+  thumbnails,
+  initialIndex,
+  route,
+  galleryId,
+}: PicGalleryViewProps) {
   const count = originals.length;
   const start = clampIndex(initialIndex, count);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -113,7 +128,12 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
   };
 
   const focusOf = (clientX: number, clientY: number): Point => {
-    const rect = rootRef.current?.getBoundingClientRect() ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+    const rect = rootRef.current?.getBoundingClientRect() ?? {
+      left: 0,
+      top: 0,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    };
     return { x: clientX - rect.left - rect.width / 2, y: clientY - rect.top - rect.height / 2 };
   };
 
@@ -132,7 +152,9 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
     const root = rootRef.current;
     const index = latest.current.currentIndex;
     const target = findHeroElement(heroTag(heroTagPrefix, originals[index] ?? ''), root);
-    const from = target ? (root?.querySelector<HTMLElement>(`.pic-gallery__page--current [${GALLERY_HERO_ATTRIBUTE}]`) ?? null) : null;
+    const from = target
+      ? (root?.querySelector<HTMLElement>(`.pic-gallery__page--current [${GALLERY_HERO_ATTRIBUTE}]`) ?? null)
+      : null;
     flyHero({
       from,
       change: () => route.pop(),
@@ -151,7 +173,13 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
     void zoomApi.start({ scale: next.scale, x: next.offset.x, y: next.offset.y, config: DOUBLE_TAP_ZOOM });
   };
 
-  const [taps] = useState(() => new TapRecognizer(() => closeRef.current(), (p) => doubleTapRef.current(p)));
+  const [taps] = useState(
+    () =>
+      new TapRecognizer(
+        () => closeRef.current(),
+        (p) => doubleTapRef.current(p),
+      ),
+  );
   const closeRef = useRef(close);
   const doubleTapRef = useRef(onDoubleTap);
   useLayoutEffect(() => {
@@ -187,7 +215,13 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
     const { width } = latest.current.page;
     const target = snapPage(index, dragOffset, velocity, width, count);
     targetIndex.current = target;
-    void pager.start({ pos: target, immediate: false, config: PAGER_SPRING, onChange: followCentre, onRest: onPagerRest });
+    void pager.start({
+      pos: target,
+      immediate: false,
+      config: PAGER_SPRING,
+      onChange: followCentre,
+      onRest: onPagerRest,
+    });
   };
 
   const bind = useGesture(
@@ -205,7 +239,9 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
           taps.tap({ x: state.initial[0], y: state.initial[1] }, event.timeStamp);
           return memo;
         }
-        const [mx, my] = state.movement;
+        // From the press itself, so the picture stays under the finger past the tap threshold.
+        const mx = state.xy[0] - state.initial[0];
+        const my = state.xy[1] - state.initial[1];
         let m = memo;
         if (first || !m) {
           taps.cancel();
@@ -242,7 +278,12 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
             settlePager(m.index, excess, vx);
           } else {
             settlePager(m.index, 0, 0);
-            const glide = clampOffset({ x: tx + inertiaDistance(vx), y: ty + inertiaDistance(vy) }, base, scale, box);
+            const glide = clampOffset(
+              { x: tx + inertiaDistance(vx), y: ty + inertiaDistance(vy) },
+              base,
+              scale,
+              box,
+            );
             void zoomApi.start({ x: glide.x, y: glide.y, config: INERTIA });
           }
         } else {
@@ -274,7 +315,12 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
           void zoomApi.start({ scale, x: offset.x, y: offset.y, immediate: true });
         } else {
           const settled = pinchSettle({ scale, offset }, focus, baseSize(index), latest.current.page);
-          void zoomApi.start({ scale: settled.scale, x: settled.offset.x, y: settled.offset.y, config: config.default });
+          void zoomApi.start({
+            scale: settled.scale,
+            x: settled.offset.x,
+            y: settled.offset.y,
+            config: config.default,
+          });
         }
         return m;
       },
@@ -345,7 +391,10 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
         longPress.onPointerDownCapture(e);
       }}
     >
-      <animated.div className="pic-gallery__track" style={{ transform: pos.to((p) => `translate3d(${-p * 100}%, 0, 0)`) }}>
+      <animated.div
+        className="pic-gallery__track"
+        style={{ transform: pos.to((p) => `translate3d(${-p * 100}%, 0, 0)`) }}
+      >
         {originals.map((url, i) => (
           <div
             key={i}
@@ -370,7 +419,10 @@ export function PicGalleryView({ heroTagPrefix, originals, thumbnails, initialIn
       </animated.div>
       <div className="pic-gallery__dots" aria-hidden>
         {originals.map((_, i) => (
-          <span key={i} className={`pic-gallery__dot${i === currentIndex ? ' pic-gallery__dot--current' : ''}`} />
+          <span
+            key={i}
+            className={`pic-gallery__dot${i === currentIndex ? ' pic-gallery__dot--current' : ''}`}
+          />
         ))}
       </div>
     </div>

@@ -59,7 +59,9 @@ describe('the action menu', () => {
     await showPictureActions(URL_A, new AbortController().signal, deps);
     tap(sheets[0], label);
     expect(sheets[0].handle.closed).toBe(true);
-    expect(host.callsOf('startNative').map((c) => c.args)).toEqual([{ path, params: JSON.stringify({ imagePath: URL_A }) }]);
+    expect(host.callsOf('startNative').map((c) => c.args)).toEqual([
+      { path, params: JSON.stringify({ imagePath: URL_A }) },
+    ]);
   });
 
   it('one code goes straight to the host', async () => {
@@ -70,7 +72,9 @@ describe('the action menu', () => {
     expect(sheets[0].handle.closed).toBe(true);
     expect(sheets).toHaveLength(1);
     const [call] = host.callsOf('startNative');
-    expect(JSON.parse((call.args as { params: string }).params)).toEqual({ result: 'https://x.example/?a="b"' });
+    expect(JSON.parse((call.args as { params: string }).params)).toEqual({
+      result: 'https://x.example/?a="b"',
+    });
   });
 
   it('three codes open the chooser, whose entries send their own code and leave it open', async () => {
@@ -84,7 +88,9 @@ describe('the action menu', () => {
     tap(chooser, '选择二维码');
     tap(chooser, '二维码2');
     expect(chooser.handle.closed).toBe(false);
-    expect(host.callsOf('startNative').map((c) => c.args)).toEqual([{ path: 'native_qrcode_result', params: '{"result":"c2"}' }]);
+    expect(host.callsOf('startNative').map((c) => c.args)).toEqual([
+      { path: 'native_qrcode_result', params: '{"result":"c2"}' },
+    ]);
     tap(chooser, '取消');
     expect(chooser.handle.closed).toBe(true);
   });
@@ -144,7 +150,11 @@ describe('photo-gallery saver', () => {
   it('sends the bytes as base64 with the name and takes only a text answer as a path', async () => {
     host.on('gallery_saver', 'saveImage', () => '/DCIM/a.png');
     await expect(saveToPhotoGallery(new Uint8Array([104, 105]), 'a.png')).resolves.toBe('/DCIM/a.png');
-    expect(host.calls[0]).toMatchObject({ channel: 'gallery_saver', method: 'saveImage', args: { bytes: 'aGk=', name: 'a.png' } });
+    expect(host.calls[0]).toMatchObject({
+      channel: 'gallery_saver',
+      method: 'saveImage',
+      args: { bytes: 'aGk=', name: 'a.png' },
+    });
     host.on('gallery_saver', 'saveImage', () => '');
     await expect(saveToPhotoGallery(new Uint8Array([1]), 'a.png')).resolves.toBeNull();
   });

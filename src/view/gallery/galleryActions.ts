@@ -27,7 +27,9 @@ const defaultDeps: PictureActionDeps = {
 
 /** Host errors of the menu's actions are only logged. */
 function sendToHost(path: string, params: Record<string, unknown>): void {
-  CommonUtils.startNative(path, JSON.stringify(params)).catch((e: unknown) => logError(`startNative ${path} failed: `, e));
+  CommonUtils.startNative(path, JSON.stringify(params)).catch((e: unknown) =>
+    logError(`startNative ${path} failed: `, e),
+  );
 }
 
 const separator: ClickableMenu = { name: '', callback: () => {}, isSeparator: true };
@@ -94,7 +96,10 @@ export async function showPictureActions(
 }
 
 /** Several codes in one picture: the user picks one; the chooser stays open until "取消". */
-export function showQrCodeChooser(codes: readonly string[], deps: Pick<PictureActionDeps, 'showMenu'> = defaultDeps): OverlayHandle {
+export function showQrCodeChooser(
+  codes: readonly string[],
+  deps: Pick<PictureActionDeps, 'showMenu'> = defaultDeps,
+): OverlayHandle {
   let handle: OverlayHandle | null = null;
   const menus: ClickableMenu[] = [
     { name: '选择二维码', textColor: GREY, callback: () => {} },
@@ -129,7 +134,9 @@ export async function savePicture(url: string, deps: PictureActionDeps = default
     logError('图片保存失败: ', e);
   }
   hideProgress();
-  CommonUtils.showToast(saved ? '图片已保存到相册' : '图片保存失败').catch((e: unknown) => logError('toast failed: ', e));
+  CommonUtils.showToast(saved ? '图片已保存到相册' : '图片保存失败').catch((e: unknown) =>
+    logError('toast failed: ', e),
+  );
 }
 
 /** Posted in order after the earlier calls; nothing waits on the host's answer. */

@@ -22,9 +22,19 @@ const FLICK_MIN_DISTANCE = 10;
  * The page a released drag settles on. `dragOffset` is how far the track moved from `index`
  * (positive: towards the previous page); `velocity` in px per ms, same sign.
  */
-export function snapPage(index: number, dragOffset: number, velocity: number, width: number, count: number): number {
+export function snapPage(
+  index: number,
+  dragOffset: number,
+  velocity: number,
+  width: number,
+  count: number,
+): number {
   let target: number;
-  if (Math.abs(velocity) > FLICK_VELOCITY && Math.abs(dragOffset) > FLICK_MIN_DISTANCE && Math.sign(velocity) === Math.sign(dragOffset)) {
+  if (
+    Math.abs(velocity) > FLICK_VELOCITY &&
+    Math.abs(dragOffset) > FLICK_MIN_DISTANCE &&
+    Math.sign(velocity) === Math.sign(dragOffset)
+  ) {
     target = index - Math.sign(dragOffset);
   } else {
     target = width > 0 ? Math.round((index * width - dragOffset) / width) : index;

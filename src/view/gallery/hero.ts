@@ -22,13 +22,21 @@ export function canFly(): boolean {
 
 function onScreen(element: Element): boolean {
   const r = element.getBoundingClientRect();
-  return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+  return (
+    r.width > 0 &&
+    r.height > 0 &&
+    r.bottom > 0 &&
+    r.right > 0 &&
+    r.top < window.innerHeight &&
+    r.left < window.innerWidth
+  );
 }
 
 /** The element on screen that carries this hero tag, outside `exclude` (the gallery itself). */
 export function findHeroElement(tag: string, exclude?: Element | null): HTMLElement | null {
-  const found = document.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}="${CSS.escape(tag)}"]`);
-  for (const element of found) {
+  // Compared as text: an address never becomes part of a selector.
+  for (const element of document.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`)) {
+    if (element.getAttribute(HERO_TAG_ATTRIBUTE) !== tag) continue;
     if (exclude?.contains(element)) continue;
     if (onScreen(element)) return element;
   }

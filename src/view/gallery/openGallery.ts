@@ -24,7 +24,10 @@ let nextGalleryId = 1;
  * transparent route, or the iOS one with the back swipe. The tapped picture flies in from the cell
  * tagged with the same hero tag. Settles when the gallery closes.
  */
-export function openPicGallery(pushRoute: (spec: RouteSpec) => Promise<unknown>, args: GalleryArgs): Promise<void> {
+export function openPicGallery(
+  pushRoute: (spec: RouteSpec) => Promise<unknown>,
+  args: GalleryArgs,
+): Promise<void> {
   const originals = [...args.originals];
   if (originals.length === 0) return Promise.resolve();
   const initialIndex = clampIndex(args.initialIndex, originals.length);
@@ -53,7 +56,9 @@ export function openPicGallery(pushRoute: (spec: RouteSpec) => Promise<unknown>,
       from: findHeroElement(heroTag(args.heroTagPrefix, originals[initialIndex])),
       change: push,
       destination: () =>
-        document.querySelector<HTMLElement>(`[data-gallery-id="${galleryId}"] .pic-gallery__page--current [${GALLERY_HERO_ATTRIBUTE}]`),
+        document.querySelector<HTMLElement>(
+          `[data-gallery-id="${galleryId}"] .pic-gallery__page--current [${GALLERY_HERO_ATTRIBUTE}]`,
+        ),
       durationMs: ios ? TRANSPARENT_SWIPE_ROUTE_DURATION : TRANSPARENT_ROUTE_DURATION,
     });
   });
@@ -63,7 +68,11 @@ export function openPicGallery(pushRoute: (spec: RouteSpec) => Promise<unknown>,
  * Opens the gallery of a post's pictures at `index` over the current page, for components without
  * a page of their own (the picture grid). Pictures without an address open as empty pages.
  */
-export function openGallery(pics: ReadonlyArray<PicBean | null>, index: number, heroPrefix: string): Promise<void> {
+export function openGallery(
+  pics: ReadonlyArray<PicBean | null>,
+  index: number,
+  heroPrefix: string,
+): Promise<void> {
   const navigator = getAppNavigator();
   if (!navigator) {
     logError('打开图片失败: ', '没有页面导航');

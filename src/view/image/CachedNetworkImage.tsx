@@ -40,7 +40,13 @@ async function decodes(src: string): Promise<boolean> {
   );
 }
 
-function CrossFadingPicture({ url, imageBuilder }: { url: string; imageBuilder?: CachedNetworkImageProps['imageBuilder'] }) {
+function CrossFadingPicture({
+  url,
+  imageBuilder,
+}: {
+  url: string;
+  imageBuilder?: CachedNetworkImageProps['imageBuilder'];
+}) {
   const [state, dispatch] = useReducer(reduceHolders, url, initialHolders);
 
   useEffect(() => {
@@ -53,7 +59,10 @@ function CrossFadingPicture({ url, imageBuilder }: { url: string; imageBuilder?:
           held = lease;
           const ok = await decodes(lease.file.src);
           if (!live) return;
-          dispatch({ type: 'snapshot', snapshot: ok ? { kind: 'file', file: lease.file } : { kind: 'error' } });
+          dispatch({
+            type: 'snapshot',
+            snapshot: ok ? { kind: 'file', file: lease.file } : { kind: 'error' },
+          });
         })
         .catch(() => {
           // Off screen a failure is dropped; on screen it becomes the (empty) failure state.
@@ -101,13 +110,19 @@ function holderContent(holder: Holder, imageBuilder: CachedNetworkImageProps['im
 }
 
 /** Ends each fade after its duration; the animations themselves are CSS. */
-function usePhaseTimers(holders: readonly Holder[], dispatch: (event: { type: 'fadeInDone' | 'fadeOutDone'; id: number }) => void) {
+function usePhaseTimers(
+  holders: readonly Holder[],
+  dispatch: (event: { type: 'fadeInDone' | 'fadeOutDone'; id: number }) => void,
+) {
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     for (const holder of holders) {
       const key = `${holder.id}:${holder.phase}`;
       if (timers.current.has(key) || holder.phase === 'shown') continue;
-      const [type, delay] = holder.phase === 'in' ? (['fadeInDone', holder.fadeInMs] as const) : (['fadeOutDone', FADE_OUT_MS] as const);
+      const [type, delay] =
+        holder.phase === 'in'
+          ? (['fadeInDone', holder.fadeInMs] as const)
+          : (['fadeOutDone', FADE_OUT_MS] as const);
       const pending = timers.current;
       pending.set(
         key,

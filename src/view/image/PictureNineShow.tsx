@@ -20,7 +20,12 @@ export function PictureNineShow({ pics, heroTagPrefix, onOpen }: PictureNineShow
   return (
     <div className="picture-nine-show">
       {pics.map((pic, index) => (
-        <NineCell key={index} pic={pic} heroTag={heroTagPrefix + (pic?.original ?? '')} onTap={() => open(index)} />
+        <NineCell
+          key={index}
+          pic={pic}
+          heroTag={heroTagPrefix + (pic?.original ?? '')}
+          onTap={() => open(index)}
+        />
       ))}
     </div>
   );

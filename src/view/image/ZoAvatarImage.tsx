@@ -16,7 +16,15 @@ export interface ZoAvatarImageProps {
 /** A round person picture from the network, with the default picture in its place until it shows. */
 export function ZoAvatarImage({ path, fit = 'cover', size }: ZoAvatarImageProps) {
   if (!path) {
-    return <img className="zo-avatar-empty" src={DEFAULT_AVATAR} alt="" draggable={false} style={boxSize(size, size)} />;
+    return (
+      <img
+        className="zo-avatar-empty"
+        src={DEFAULT_AVATAR}
+        alt=""
+        draggable={false}
+        style={boxSize(size, size)}
+      />
+    );
   }
   return <AvatarPicture key={path} url={path} fit={fit} size={size} />;
 }

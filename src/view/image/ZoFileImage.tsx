@@ -33,8 +33,14 @@ function FilePicture({ path }: { path: string }) {
     };
   }, [path]);
   return (
-    <div className="zo-file-image" data-state={decoded ? 'loaded' : 'loading'} style={{ width: '100%', height: '100%' }}>
-      {src && <img className="zo-image-cover" src={src} alt="" draggable={false} onLoad={() => setDecoded(true)} />}
+    <div
+      className="zo-file-image"
+      data-state={decoded ? 'loaded' : 'loading'}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {src && (
+        <img className="zo-image-cover" src={src} alt="" draggable={false} onLoad={() => setDecoded(true)} />
+      )}
     </div>
   );
 }

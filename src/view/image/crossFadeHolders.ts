@@ -37,7 +37,12 @@ function sameFile(a: CachedFile | null, b: CachedFile): boolean {
   return a !== null && a.originalUrl === b.originalUrl && a.validUntil === b.validUntil;
 }
 
-function add(state: HoldersState, kind: Holder['kind'], image: CachedFile | null, fadeInMs: number): HoldersState {
+function add(
+  state: HoldersState,
+  kind: Holder['kind'],
+  image: CachedFile | null,
+  fadeInMs: number,
+): HoldersState {
   const holders = state.holders.map((h, i, all) => {
     if (i !== all.length - 1) return h;
     if (h.phase === 'shown') return { ...h, phase: 'out' as const };

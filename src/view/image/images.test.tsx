@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PicBean } from '../../pojo/PostItem';
 import { getCachedFileUrl, resetFileCacheForTests } from '../../platform/fileCache';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { answerWith, installFakeFileCache, NEVER, type FakeFileCacheWorker } from '../../../test/unit/fakeFileCacheWorker';
+import {
+  answerWith,
+  installFakeFileCache,
+  NEVER,
+  type FakeFileCacheWorker,
+} from '../../../test/unit/fakeFileCacheWorker';
 import { openGallery } from '../gallery/openGallery';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { PictureNineShow } from './PictureNineShow';
@@ -110,11 +115,20 @@ describe('PictureNineShow', () => {
   const sent = [1, 2, 3, 4].map((n) => pic(`https://p.example/${n}.png`));
 
   it('shows sent pictures by thumbnail and local ones from their file, each tagged for its flight', async () => {
-    const { container } = render(<PictureNineShow pics={[sent[0], pic('/data/user/0/a.jpg', null)]} heroTagPrefix="list" />);
+    const { container } = render(
+      <PictureNineShow pics={[sent[0], pic('/data/user/0/a.jpg', null)]} heroTagPrefix="list" />,
+    );
     const cells = [...container.querySelectorAll<HTMLElement>('.picture-nine-cell')];
-    expect(cells.map((c) => c.dataset.heroTag)).toEqual(['listhttps://p.example/1.png', 'list/data/user/0/a.jpg']);
+    expect(cells.map((c) => c.dataset.heroTag)).toEqual([
+      'listhttps://p.example/1.png',
+      'list/data/user/0/a.jpg',
+    ]);
     await waitFor(() => expect(worker.gets()).toEqual(['https://p.example/1.png?thumb']));
-    await waitFor(() => expect(cells[1].querySelector('img')?.getAttribute('src')).toBe('https://local.host//data/user/0/a.jpg'));
+    await waitFor(() =>
+      expect(cells[1].querySelector('img')?.getAttribute('src')).toBe(
+        'https://local.host//data/user/0/a.jpg',
+      ),
+    );
     expect(host.calls.filter((c) => c.channel === 'device_files')).toEqual([
       { channel: 'device_files', method: 'url', args: { path: '/data/user/0/a.jpg' }, message: undefined },
     ]);
@@ -154,7 +168,9 @@ describe('PictureNineShow', () => {
 describe('CachedNetworkImage', () => {
   const url = 'https://p.example/avatar.png';
   const layers = (root: HTMLElement) =>
-    [...root.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map((l) => `${l.dataset.kind}:${l.dataset.phase}`);
+    [...root.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map(
+      (l) => `${l.dataset.kind}:${l.dataset.phase}`,
+    );
 
   it('a picture in memory shows at once without a fade, and nothing is asked again', async () => {
     await getCachedFileUrl(url);
@@ -179,9 +195,14 @@ describe('CachedNetworkImage', () => {
 
   it('hands the picture to the image builder', async () => {
     const { container } = render(
-      <CachedNetworkImage imageUrl={url} imageBuilder={({ src }) => <img className="round" src={src} alt="" />} />,
+      <CachedNetworkImage
+        imageUrl={url}
+        imageBuilder={({ src }) => <img className="round" src={src} alt="" />}
+      />,
     );
-    await waitFor(() => expect(container.querySelector('.round')?.getAttribute('src')).toMatch(/^blob:test\//));
+    await waitFor(() =>
+      expect(container.querySelector('.round')?.getAttribute('src')).toMatch(/^blob:test\//),
+    );
   });
 
   it('a failure fades an empty box over the empty box', async () => {

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { acquireFile, acquireMemoryFile, memoryFile, type CachedFile, type FileLease } from '../../platform/fileCache';
+import {
+  acquireFile,
+  acquireMemoryFile,
+  memoryFile,
+  type CachedFile,
+  type FileLease,
+} from '../../platform/fileCache';
 
 export type PictureLoadState = 'loading' | 'loaded' | 'failed';
 
@@ -11,7 +17,9 @@ export function useCachedFile(url: string): { file: CachedFile | null; failed: b
     let held: FileLease | null = acquireMemoryFile(url);
     if (held) {
       const file = held.file;
-      setState((prev) => (prev.url === url && prev.file?.src === file.src ? prev : { url, file, failed: false }));
+      setState((prev) =>
+        prev.url === url && prev.file?.src === file.src ? prev : { url, file, failed: false },
+      );
     } else {
       acquireFile(url).then(
         (lease) => {

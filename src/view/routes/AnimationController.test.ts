@@ -14,7 +14,8 @@ describe('cubicBezier', () => {
   });
 
   it('plays the leaving curve as the mirror of the entering one', () => {
-    for (const t of [0.1, 0.3, 0.5, 0.8]) expect(easeInToLinear(t)).toBeCloseTo(1 - linearToEaseOut(1 - t), 4);
+    for (const t of [0.1, 0.3, 0.5, 0.8])
+      expect(easeInToLinear(t)).toBeCloseTo(1 - linearToEaseOut(1 - t), 4);
   });
 });
 

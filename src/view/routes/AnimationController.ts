@@ -118,7 +118,10 @@ export class AnimationController {
   private start(
     direction: 'forward' | 'reverse',
     target: number,
-    { duration = this.duration * Math.abs(target - this.current), curve = linear }: { duration?: number; curve?: Curve },
+    {
+      duration = this.duration * Math.abs(target - this.current),
+      curve = linear,
+    }: { duration?: number; curve?: Curve },
   ): Promise<void> {
     this.stop();
     this.direction = direction;

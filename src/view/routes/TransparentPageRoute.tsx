@@ -12,7 +12,13 @@ export const TRANSPARENT_ROUTE_DURATION = 500;
  * fades in rising a quarter of its height.
  */
 export function TransparentPageRoute({ initial, exiting, covered, onExited, children }: TransitionProps) {
-  const { primary } = useRouteAnimation({ duration: TRANSPARENT_ROUTE_DURATION, initial, exiting, covered, onExited });
+  const { primary } = useRouteAnimation({
+    duration: TRANSPARENT_ROUTE_DURATION,
+    initial,
+    exiting,
+    covered,
+    onExited,
+  });
   const pageRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

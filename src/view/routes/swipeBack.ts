@@ -61,6 +61,14 @@ export function edgeStripWidth(safeAreaInset: number): number {
 }
 
 /** Whether a pointer at clientX starts inside the strip along the leading edge of [left, right]. */
-export function inEdgeStrip(clientX: number, left: number, right: number, stripWidth: number, rtl: boolean): boolean {
-  return rtl ? clientX >= right - stripWidth && clientX <= right : clientX >= left && clientX <= left + stripWidth;
+export function inEdgeStrip(
+  clientX: number,
+  left: number,
+  right: number,
+  stripWidth: number,
+  rtl: boolean,
+): boolean {
+  return rtl
+    ? clientX >= right - stripWidth && clientX <= right
+    : clientX >= left && clientX <= left + stripWidth;
 }

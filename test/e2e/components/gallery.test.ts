@@ -11,7 +11,10 @@ async function startPictureServer() {
   const held: (() => void)[] = [];
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const send = () => res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'image/png' }).end(makePng(path, 40, 30));
+    const send = () =>
+      res
+        .writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'image/png' })
+        .end(makePng(path, 40, 30));
     if (path.startsWith('/cors/')) send();
     else if (path.startsWith('/slow/')) held.push(send);
     else res.writeHead(404, { 'access-control-allow-origin': '*' }).end();
@@ -96,7 +99,9 @@ async function drag(
 ) {
   await touch(cdp, 'touchStart', [from]);
   for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
+    await touch(cdp, 'touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+    ]);
     await page.waitForTimeout(stepMs);
   }
   if (restMs) await page.waitForTimeout(restMs);
@@ -126,14 +131,22 @@ async function longPress(cdp: CDPSession, page: Page, x = WIDTH / 2, y = HEIGHT 
 }
 
 test.describe('opening', () => {
-  test('opens at the tapped picture over the page below, one white dot for it', async ({ openDemo, page }) => {
+  test('opens at the tapped picture over the page below, one white dot for it', async ({
+    openDemo,
+    page,
+  }) => {
     await openGalleryDemo(openDemo, page, 'count=4');
     await openAt(page, 2);
     await expect(currentPicture(page).locator('img')).toHaveAttribute('src', /.+/);
     const dots = page.locator('.pic-gallery__dot');
     await expect(dots).toHaveCount(4);
     const colours = await dots.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
-    expect(colours).toEqual(['rgba(255, 255, 255, 0.5)', 'rgba(255, 255, 255, 0.5)', 'rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.5)']);
+    expect(colours).toEqual([
+      'rgba(255, 255, 255, 0.5)',
+      'rgba(255, 255, 255, 0.5)',
+      'rgb(255, 255, 255)',
+      'rgba(255, 255, 255, 0.5)',
+    ]);
     const dot = (await dots.nth(2).boundingBox())!;
     expect(dot.width).toBe(8);
     expect(HEIGHT - (dot.y + dot.height)).toBeCloseTo(20, 0);
@@ -159,11 +172,20 @@ test.describe('opening', () => {
     await openAt(page, 0);
     await drag(cdp, page, { x: 330, y: 400 }, { x: 60, y: 400 }, { restMs: 0 });
     await expect(page.locator('.pic-gallery__dot--current')).toHaveCount(1);
-    await expect.poll(() => page.locator('.pic-gallery__dot').evaluateAll((els) => els.findIndex((el) => el.classList.contains('pic-gallery__dot--current')))).toBe(1);
+    await expect
+      .poll(() =>
+        page
+          .locator('.pic-gallery__dot')
+          .evaluateAll((els) => els.findIndex((el) => el.classList.contains('pic-gallery__dot--current'))),
+      )
+      .toBe(1);
     await expect(page.locator('.pic-gallery__page--current img')).toHaveAttribute('src', /.+/);
   });
 
-  test('with motion allowed the picture flies in and back, and no flight name is left behind', async ({ openDemo, page }) => {
+  test('with motion allowed the picture flies in and back, and no flight name is left behind', async ({
+    openDemo,
+    page,
+  }) => {
     await openGalleryDemo(openDemo, page, 'count=2', { motion: true });
     await page.locator('.picture-nine-cell').nth(1).tap();
     await expect(page.locator('html.pic-hero-flight')).toBeAttached();
@@ -173,8 +195,9 @@ test.describe('opening', () => {
     await expect(page.locator('html.pic-hero-flight')).toBeAttached();
     await expect(gallery(page)).toHaveCount(0);
     await page.waitForTimeout(600);
-    const named = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.viewTransitionName).length,
+    const named = await page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.viewTransitionName).length,
     );
     expect(named).toBe(0);
     await expect(page.getByTestId('below')).toBeVisible();
@@ -182,7 +205,10 @@ test.describe('opening', () => {
 });
 
 test.describe('zoom', () => {
-  test('double tap zooms to 2 about the tapped point, a second returns to 1 centred', async ({ openDemo, page }) => {
+  test('double tap zooms to 2 about the tapped point, a second returns to 1 centred', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=2');
     await openAt(page, 0);
     await doubleTap(cdp, page, 100, 300);
@@ -194,7 +220,10 @@ test.describe('zoom', () => {
     await expect.poll(() => zoomOf(page)).toEqual({ scale: 1, x: 0, y: 0 });
   });
 
-  test('a pinch zooms about the fingers, is held at 4.5 while pinching and settles at 4', async ({ openDemo, page }) => {
+  test('a pinch zooms about the fingers, is held at 4.5 while pinching and settles at 4', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=1');
     await openAt(page, 0);
     const c = { x: WIDTH / 2, y: HEIGHT / 2 };
@@ -266,7 +295,10 @@ test.describe('closing', () => {
 });
 
 test.describe('back swipe (iOS)', () => {
-  test('the page follows the finger from the left edge and closes past half way', async ({ openDemo, page }) => {
+  test('the page follows the finger from the left edge and closes past half way', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=2&platform=ios');
     await openAt(page, 0);
     const routePage = page.locator('.route--transparent .route__page');
@@ -297,7 +329,13 @@ test.describe('back swipe (iOS)', () => {
     await expect(gallery(page)).toBeVisible();
     expect((await page.locator('.route--transparent .route__page').boundingBox())!.x).toBeCloseTo(0, 0);
     // The pager did not move and a second swipe works again.
-    await expect.poll(() => page.locator('.pic-gallery__dot').evaluateAll((els) => els.findIndex((el) => el.classList.contains('pic-gallery__dot--current')))).toBe(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('.pic-gallery__dot')
+          .evaluateAll((els) => els.findIndex((el) => el.classList.contains('pic-gallery__dot--current'))),
+      )
+      .toBe(0);
     await drag(cdp, page, { x: 5, y: 400 }, { x: 300, y: 400 });
     await expect(gallery(page)).toHaveCount(0);
   });
@@ -311,7 +349,10 @@ test.describe('back swipe (iOS)', () => {
     expect((await page.locator('.route--transparent .route__page').boundingBox())!.x).toBeCloseTo(0, 0);
   });
 
-  test('on the first route of the navigator a swipe from the edge does nothing', async ({ openDemo, page }) => {
+  test('on the first route of the navigator a swipe from the edge does nothing', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=2&platform=ios&first=swipe');
     await drag(cdp, page, { x: 5, y: 600 }, { x: 300, y: 600 });
     await page.waitForTimeout(400);
@@ -322,7 +363,10 @@ test.describe('back swipe (iOS)', () => {
 });
 
 test.describe('long-press menu', () => {
-  test('without QR codes: forward, share, save, a separator and cancel; forward reaches the host', async ({ openDemo, page }) => {
+  test('without QR codes: forward, share, save, a separator and cancel; forward reaches the host', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=2');
     await openAt(page, 1);
     await longPress(cdp, page);
@@ -331,7 +375,11 @@ test.describe('long-press menu', () => {
     await expect(menu.getByRole('separator')).toHaveCount(1);
     const qr = (await hostCalls(page)).find((c) => c.method === 'getPicQRCode')!;
     expect(typeof qr.args?.picData).toBe('string');
-    expect(Buffer.from(qr.args!.picData as string, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(qr.args!.picData as string, 'base64')
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     // The long press did not also close the gallery as a tap.
     await page.waitForTimeout(400);
     await expect(gallery(page)).toBeVisible();
@@ -343,7 +391,10 @@ test.describe('long-press menu', () => {
       {
         channel: 'common_action',
         method: 'startNative',
-        args: { path: 'native_turn_image', params: JSON.stringify({ imagePath: `${pictures.base}/cors/original-1.png` }) },
+        args: {
+          path: 'native_turn_image',
+          params: JSON.stringify({ imagePath: `${pictures.base}/cors/original-1.png` }),
+        },
       },
     ]);
     await expect(gallery(page)).toBeVisible();
@@ -356,7 +407,10 @@ test.describe('long-press menu', () => {
     await page.getByRole('menuitem', { name: '分享' }).tap();
     await expect(page.getByRole('menu')).toHaveCount(0);
     const share = (await hostCalls(page)).find((c) => c.method === 'startNative')!;
-    expect(share.args).toEqual({ path: 'native_share_image', params: JSON.stringify({ imagePath: `${pictures.base}/cors/original-0.png` }) });
+    expect(share.args).toEqual({
+      path: 'native_share_image',
+      params: JSON.stringify({ imagePath: `${pictures.base}/cors/original-0.png` }),
+    });
     await longPress(cdp, page);
     await page.getByRole('menuitem', { name: '取消' }).tap();
     await expect(page.getByRole('menu')).toHaveCount(0);
@@ -374,15 +428,27 @@ test.describe('long-press menu', () => {
     expect(result.args).toEqual({ path: 'native_qrcode_result', params: '{"result":"only"}' });
   });
 
-  test('three QR codes: the chooser numbers them and stays open after a choice', async ({ openDemo, page }) => {
+  test('three QR codes: the chooser numbers them and stays open after a choice', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=1&codes=c1,c2,c3');
     await openAt(page, 0);
     await longPress(cdp, page);
     await page.getByRole('menuitem', { name: '识别图中二维码' }).tap();
     const chooser = page.getByRole('menu');
-    await expect(chooser.getByRole('menuitem')).toHaveText(['选择二维码', '二维码1', '二维码2', '二维码3', '取消']);
+    await expect(chooser.getByRole('menuitem')).toHaveText([
+      '选择二维码',
+      '二维码1',
+      '二维码2',
+      '二维码3',
+      '取消',
+    ]);
     await expect(chooser.getByRole('separator')).toHaveCount(1);
-    await expect(chooser.getByRole('menuitem', { name: '选择二维码' })).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(chooser.getByRole('menuitem', { name: '选择二维码' })).toHaveCSS(
+      'color',
+      'rgb(102, 102, 102)',
+    );
     await chooser.getByRole('menuitem', { name: '选择二维码' }).tap();
     await chooser.getByRole('menuitem', { name: '二维码2' }).tap();
     await expect(chooser).toBeVisible();
@@ -395,7 +461,9 @@ test.describe('long-press menu', () => {
   test('a long press while the picture is still loading does nothing', async ({ openDemo, page }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=2&slow=0');
     await page.locator('.picture-nine-cell').nth(0).tap();
-    await expect(page.locator('.pic-gallery__page--current .pic-gallery__loading [role="progressbar"]')).toBeVisible();
+    await expect(
+      page.locator('.pic-gallery__page--current .pic-gallery__loading [role="progressbar"]'),
+    ).toBeVisible();
     await settle(page);
     await longPress(cdp, page);
     await page.waitForTimeout(300);
@@ -414,7 +482,10 @@ test.describe('saving', () => {
     ['none', '图片保存失败'],
     ['fail', '图片保存失败'],
   ] as const) {
-    test(`Android, saver answers ${saver}: progress shown, bytes saved, progress hidden, then "${toast}"`, async ({ openDemo, page }) => {
+    test(`Android, saver answers ${saver}: progress shown, bytes saved, progress hidden, then "${toast}"`, async ({
+      openDemo,
+      page,
+    }) => {
       const { cdp } = await openGalleryDemo(openDemo, page, `count=1&platform=android&saver=${saver}`);
       await openAt(page, 0);
       await longPress(cdp, page);
@@ -426,12 +497,19 @@ test.describe('saving', () => {
       expect(calls[0].args).toEqual({ content: '' });
       expect(calls[1].channel).toBe('gallery_saver');
       expect(calls[1].args?.name).toBe('original-0.png');
-      expect(Buffer.from(calls[1].args!.bytes as string, 'base64').subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(calls[1].args!.bytes as string, 'base64')
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
       expect(calls[3].args).toEqual({ content: toast });
     });
   }
 
-  test('iOS: the host saves from the address, the progress is hidden, no message', async ({ openDemo, page }) => {
+  test('iOS: the host saves from the address, the progress is hidden, no message', async ({
+    openDemo,
+    page,
+  }) => {
     const { cdp } = await openGalleryDemo(openDemo, page, 'count=1&platform=ios');
     await openAt(page, 0);
     await longPress(cdp, page);
@@ -441,7 +519,11 @@ test.describe('saving', () => {
     const calls = (await hostCalls(page)).filter((c) => c.method !== 'getPicQRCode');
     expect(calls).toEqual([
       { channel: 'common_action', method: 'showProgress', args: { content: '' } },
-      { channel: 'common_action', method: 'imageAction', args: { imageUrl: `${pictures.base}/cors/original-0.png`, action: 'save' } },
+      {
+        channel: 'common_action',
+        method: 'imageAction',
+        args: { imageUrl: `${pictures.base}/cors/original-0.png`, action: 'save' },
+      },
       { channel: 'common_action', method: 'hideProgress', args: null },
     ]);
   });

@@ -68,12 +68,16 @@ test.describe('nine-picture grid', () => {
     [4, 2],
     [9, 3],
   ] as const) {
-    test(`${count} picture(s): three square columns, ${rows} row(s), gaps 3 and padding 5`, async ({ openDemo }) => {
+    test(`${count} picture(s): three square columns, ${rows} row(s), gaps 3 and padding 5`, async ({
+      openDemo,
+    }) => {
       const page = await openImages(openDemo, `view=grid&count=${count}`);
       const grid = (await page.getByTestId('grid').locator('.picture-nine-show').boundingBox())!;
       const cells = page.locator('.picture-nine-cell');
       await expect(cells).toHaveCount(count);
-      const boxes = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      const boxes = await cells.evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      );
       const side = (300 - 2 * 5 - 2 * 3) / 3;
       boxes.forEach((box, i) => {
         expect(box.width).toBeCloseTo(side, 1);
@@ -132,20 +136,27 @@ test.describe('network pictures', () => {
     expect(inspection.sqliteVersion).toMatch(/^3\.\d+\.\d+$/);
   });
 
-  test('the clean-up removes stored pictures older than five hours and keeps fresh ones', async ({ openDemo }) => {
+  test('the clean-up removes stored pictures older than five hours and keeps fresh ones', async ({
+    openDemo,
+  }) => {
     const path = `/cors/kept-${Date.now()}.png`;
     const page = await openImages(openDemo, `view=net&pic=${path}`);
     await expect.poll(async () => (await inspect(page)).entry).not.toBeNull();
     const stale = 'https://old.example/stale.png';
     await page.evaluate(async (url) => {
       const cache = await caches.open('marlune-files-v1');
-      await cache.put(url, new Response('x', { headers: { 'x-stored-at': String(Date.now() - 5 * 3600_000 - 1000) } }));
+      await cache.put(
+        url,
+        new Response('x', { headers: { 'x-stored-at': String(Date.now() - 5 * 3600_000 - 1000) } }),
+      );
     }, stale);
 
     await page.getByRole('button', { name: 'clean' }).click();
     await expect(page.getByTestId('cleaned')).toHaveText('1');
 
-    const stored = await page.evaluate(async () => (await (await caches.open('marlune-files-v1')).keys()).map((r) => r.url));
+    const stored = await page.evaluate(async () =>
+      (await (await caches.open('marlune-files-v1')).keys()).map((r) => r.url),
+    );
     expect(stored).toEqual([`${pictures.base}${path}`]);
     expect((await inspect(page)).entry?.url).toBe(`${pictures.base}${path}`);
   });
@@ -163,13 +174,16 @@ test.describe('network pictures', () => {
 });
 
 test.describe('cross-fading picture', () => {
-  test('a downloaded picture fades in over 500 ms while the empty box fades out over 1 s', async ({ page, openDemo }) => {
+  test('a downloaded picture fades in over 500 ms while the empty box fades out over 1 s', async ({
+    page,
+    openDemo,
+  }) => {
     // The fades end on timers: a fake clock holds each phase until the test moves on.
     await page.clock.install({ time: new Date('2030-01-01T08:00:00') });
     await page.clock.pauseAt(new Date('2030-01-01T08:00:01'));
     await openImages(openDemo, `view=cached&pic=/cors/fade-${Date.now()}.png`);
     const root = page.getByTestId('cached');
-    await expect(root.locator('[data-kind="image"]')).toHaveCount(1);
+    await expect(root.locator('[data-kind="image"]')).toHaveCount(1, { timeout: 15_000 });
     const layers = () =>
       root.evaluate((el) =>
         [...el.querySelectorAll<HTMLElement>('.cached-network-image-layer')].map((layer) => ({

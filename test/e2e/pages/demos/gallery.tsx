@@ -37,8 +37,10 @@ function installFakeHost(query: URLSearchParams) {
       const answer = (body: Record<string, unknown>) =>
         setTimeout(() => window.marluneModule?.receive(JSON.stringify({ id: message.id, ...body })), 0);
       if (message.method === 'getPicQRCode') answer({ result: codes });
-      else if (message.channel === 'gallery_saver' && saver === 'fail') answer({ error: { code: 'fail', message: 'disk full' } });
-      else if (message.channel === 'gallery_saver') answer({ result: saver === 'ok' ? '/sdcard/DCIM/saved.png' : null });
+      else if (message.channel === 'gallery_saver' && saver === 'fail')
+        answer({ error: { code: 'fail', message: 'disk full' } });
+      else if (message.channel === 'gallery_saver')
+        answer({ result: saver === 'ok' ? '/sdcard/DCIM/saved.png' : null });
       else answer({ result: null });
     },
   };
@@ -75,10 +77,16 @@ export function GalleryDemo() {
     installFakeHost(query);
     registerTransition('ios', IosPageRoute);
     registerViewTransitions();
-    const pics = makePics(query.get('base') ?? '', Number(query.get('count') ?? '4'), Number(query.get('slow') ?? '-1'));
+    const pics = makePics(
+      query.get('base') ?? '',
+      Number(query.get('count') ?? '4'),
+      Number(query.get('slow') ?? '-1'),
+    );
     const nav = new Navigator(() => ({ kind: 'render', render: () => <GridPage pics={pics} /> }));
     setAppNavigator(nav);
-    void nav.push('grid', undefined, { transition: query.get('first') === 'swipe' ? 'transparentSwipe' : 'ios' });
+    void nav.push('grid', undefined, {
+      transition: query.get('first') === 'swipe' ? 'transparentSwipe' : 'ios',
+    });
     return nav;
   });
   return <NavigatorView navigator={navigator} />;

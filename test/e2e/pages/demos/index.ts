@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppBarDemo } from './appBar';
 import { CommonItemDemo } from './commonItem';
 import { DialogsDemo } from './dialogs';
+import { ExpressionDemo } from './expression';
 import { GalleryDemo } from './gallery';
 import { ImagesDemo } from './images';
 import { LongPressDemo } from './longPress';
@@ -16,4 +17,5 @@ export const demos: Record<string, ComponentType> = {
   'long-press': LongPressDemo,
   refresh: RefreshDemo,
   'common-item': CommonItemDemo,
+  expression: ExpressionDemo,
 };

@@ -1,0 +1,25 @@
+import type { Action, Reducer } from '../../framework/types';
+import { AccountTrustAction } from './action';
+import type { AccountTrustState } from './state';
+
+function onAction(state: AccountTrustState): AccountTrustState {
+  return state.clone();
+}
+
+function onRefreshTrustStatus(state: AccountTrustState, action: Action): AccountTrustState {
+  const next = state.clone();
+  next.openStatus = (action.payload as { value: boolean }).value;
+  return next;
+}
+
+function onRefreshUserName(state: AccountTrustState, action: Action): AccountTrustState {
+  const next = state.clone();
+  next.userName = (action.payload as { name: string | null }).name;
+  return next;
+}
+
+export const accountTrustReducer: Partial<Record<string, Reducer<AccountTrustState>>> = {
+  [AccountTrustAction.action]: onAction,
+  [AccountTrustAction.refreshTrustStatus]: onRefreshTrustStatus,
+  [AccountTrustAction.refreshUserName]: onRefreshUserName,
+};

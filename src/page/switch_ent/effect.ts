@@ -1,0 +1,73 @@
+import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
+import { PARSE_ERROR } from '../../net/answer';
+import { EntItem } from '../../pojo/EntItem';
+import { DecodeError } from '../../pojo/json';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { logError } from '../../utils/log';
+import { hideLoading, toast } from '../common_widgets/hostFeedback';
+import { SwitchEntAction, SwitchEntActionCreator, type SwitchEntPayload } from './action';
+import { getTrusters, switchEnt } from './api';
+import type { SwitchEntState } from './state';
+
+type Ctx = PageContext<SwitchEntState>;
+
+export const SWITCH_ENT_PATH = 'native_switch_ent_to_main';
+export const TOKEN_KEY = 'microServiceToken';
+
+function failed(text: string): void {
+  hideLoading();
+  toast(text);
+}
+
+async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
+  await getTrusters(ctx.state.currentEntId, {
+    success: (body) => {
+      let item: EntItem;
+      try {
+        item = EntItem.fromJson(body);
+      } catch (e) {
+        if (!(e instanceof DecodeError)) throw e;
+        logError('trusters answer: ', e.message);
+        failed(PARSE_ERROR);
+        return;
+      }
+      const currentEnt = item.result?.currentEnt;
+      // Without an active enterprise in the answer the route's stays, so the tick and the switch keep an id.
+      if (currentEnt) ctx.dispatch(SwitchEntActionCreator.onRefreshCurrentEntId(currentEnt));
+      ctx.dispatch(SwitchEntActionCreator.onRefreshEntList(item.result?.entList ?? []));
+    },
+    error: failed,
+  });
+}
+
+const logFailure = (what: string) => (e: unknown) => logError(`${what} failed: `, e);
+
+async function onSwitchEnt(action: Action, ctx: Ctx): Promise<void> {
+  const { targetId, targetEntName } = action.payload as unknown as SwitchEntPayload;
+  const state = ctx.state;
+  if (state.currentEntId === targetId || state.switching) return;
+  state.switching = true;
+  try {
+    await switchEnt(state.currentEntId, targetId, {
+      success: (body) => {
+        if (body.success !== true || ctx.disposed) return;
+        // Posted in this order, none awaited: the host may close the module on the hand-over.
+        const token = body.microServiceToken;
+        if (token !== null && token !== undefined) {
+          CommonUtils.saveCacheValue(TOKEN_KEY, token).catch(logFailure('saveCache'));
+        }
+        if (typeof body.avatar === 'string') CommonUtils.refreshAvatar(body.avatar).catch(logFailure('refreshAvatar'));
+        const params = JSON.stringify({ targetId, targetEntName, result: body });
+        CommonUtils.startNative(SWITCH_ENT_PATH, params).catch(logFailure('startNative'));
+      },
+      error: failed,
+    });
+  } finally {
+    ctx.state.switching = false;
+  }
+}
+
+export const switchEntEffect: Partial<Record<string, Effect<SwitchEntState>>> = {
+  [Lifecycle.init]: getUsersAndEnt,
+  [SwitchEntAction.switchEnt]: onSwitchEnt,
+};

@@ -1,0 +1,33 @@
+import { Constants } from '../../const';
+import type { RouteParams } from '../../framework/types';
+import type { UserListListBean } from '../../pojo/EntItem';
+
+/** A route value as text: a number from the host still names the same enterprise. */
+export function routeText(value: unknown, fallback: string | undefined): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return fallback ?? '';
+}
+
+export class SwitchUserState {
+  entId = '';
+  currentUserId: string | null = null;
+  userList: UserListListBean[] | null = null;
+  /** A switch request is running: further taps send nothing. */
+  switching = false;
+
+  static initial(params: RouteParams): SwitchUserState {
+    const state = new SwitchUserState();
+    state.entId = routeText(params.entId, Constants.entId);
+    return state;
+  }
+
+  clone(): SwitchUserState {
+    const next = new SwitchUserState();
+    next.entId = this.entId;
+    next.currentUserId = this.currentUserId;
+    next.userList = this.userList;
+    next.switching = this.switching;
+    return next;
+  }
+}

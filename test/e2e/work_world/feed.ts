@@ -1,0 +1,147 @@
+/** Helpers of the feed's browser tests: created posts, device files, rows and the wire form. */
+import { createHash } from 'node:crypto';
+import type { FrameLocator, Page } from '@playwright/test';
+import type { FakeServer } from '../../../dev/server/app';
+import type { LoggedRequest } from '../../../dev/server/control';
+import { expect, requests, type HostDriver } from '../support/fixtures';
+
+export const USER = '1001';
+export const FAIL_KEY = `fail_post_${USER}`;
+export const CACHE_KEY = `post_cache_${USER}`;
+export const CREATE_POST = 'marlune/lib/createPost';
+export const POSTS = '/api2/coterie/posts';
+
+/** A post as the host's editor writes it. */
+export function createdPost(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 0,
+    user_id: USER,
+    real_name: '林晓雯',
+    content: '新帖子',
+    status: '1',
+    post_type: '0',
+    pic: [],
+    link_url: '',
+    link_title: '',
+    link_img: '',
+    location: '',
+    create_time: '2026-12-21 10:00:00',
+    longitude: null,
+    latitude: null,
+    origin_create_time: '2026-12-21 10:00:00',
+    praiseStatus: 0,
+    comment_count: 0,
+    praise_count: 0,
+    comment: [],
+    praise: [],
+    avatar: '',
+    file_url: null,
+    file_name: null,
+    file_size: null,
+    ...fields,
+  };
+}
+
+/** A failed post as the store holds it. */
+export function storedPost(id: number, content: string): Record<string, unknown> {
+  return { ...createdPost({ content }), id, status: '2' };
+}
+
+/** A server post of a first-page cache. */
+export function cachedPost(id: number, content: string): Record<string, unknown> {
+  return { ...createdPost({ content, user_id: '1002', real_name: '陈志强' }), id, status: '0' };
+}
+
+/** Bytes that differ from file to file, so a mixed-up upload shows. */
+export function fileBytes(size: number, seed: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + seed * 17) & 0xff;
+  return bytes;
+}
+
+/** Puts a file into the host's upload area and answers its local path. */
+export async function putFile(page: Page, name: string, bytes: Buffer, type = 'image/jpeg'): Promise<string> {
+  return page.evaluate(
+    ([n, b64, t]) => {
+      const files = window.__simFiles!;
+      const path = `${files.root()}e2e/${n}`;
+      files.put(path, b64, t);
+      return path;
+    },
+    [name, bytes.toString('base64'), type] as const,
+  );
+}
+
+export function rows(module: FrameLocator) {
+  return module.getByTestId('post-row');
+}
+
+export async function rowContents(module: FrameLocator): Promise<string[]> {
+  return rows(module).locator('.work-world-row__content').allTextContents();
+}
+
+export function row(module: FrameLocator, content: string) {
+  return rows(module).filter({ has: module.locator('.work-world-row__content', { hasText: content }) });
+}
+
+/** The failed-post store as the host holds it ([] for the empty text or no entry). */
+export async function storedPosts(host: HostDriver): Promise<Array<Record<string, unknown>>> {
+  const text = await host.kv.get(FAIL_KEY);
+  if (text === undefined || text === null || text === '') return [];
+  return JSON.parse(text as string) as Array<Record<string, unknown>>;
+}
+
+export async function postRequests(server: FakeServer): Promise<LoggedRequest[]> {
+  return (await requests(server, POSTS)).filter((r) => r.method === 'POST');
+}
+
+export async function listRequests(server: FakeServer): Promise<LoggedRequest[]> {
+  return (await requests(server, POSTS)).filter((r) => r.method === 'GET');
+}
+
+export interface ExpectedPart {
+  name: string;
+  filename?: string;
+  contentType: string;
+  data: Buffer | string;
+}
+
+/** The exact body a request with these parts must have carried. */
+export function expectedBody(boundary: string, parts: ExpectedPart[]): Buffer {
+  const pieces: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"${part.filename === undefined ? '' : `; filename="${part.filename}"`}`;
+    pieces.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\nContent-Type: ${part.contentType}\r\n\r\n`));
+    pieces.push(Buffer.isBuffer(part.data) ? part.data : Buffer.from(part.data));
+    pieces.push(Buffer.from('\r\n'));
+  }
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(pieces);
+}
+
+/** Checks one logged upload byte for byte. */
+export function expectUpload(request: LoggedRequest, parts: ExpectedPart[]): void {
+  const type = request.headers['content-type'] ?? '';
+  const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+  expect(boundary, `content type ${type}`).toBeTruthy();
+  const raw = Buffer.from(request.rawBase64 ?? '', 'base64');
+  const expected = expectedBody(boundary!, parts);
+  // A readable diff first, then the bytes.
+  expect(raw.toString('latin1')).toBe(expected.toString('latin1'));
+  expect(createHash('sha256').update(raw).digest('hex')).toBe(createHash('sha256').update(expected).digest('hex'));
+}
+
+/** The content object as the module must write it, keys in order. */
+export function contentJson(fields: Record<string, unknown>): string {
+  return JSON.stringify({
+    userId: USER,
+    content: '新帖子',
+    status: '0',
+    location: '',
+    linkUrl: '',
+    linkTitle: '',
+    latitude: 'null',
+    longitude: 'null',
+    ...fields,
+  });
+}
