@@ -59,8 +59,13 @@ export class PostDetailState {
   emojiState = false;
   scrollController: ScrollController | null = null;
   editingController: TextController = new TextController();
-  /** A praise request is under way: further like taps wait for its answer. */
-  praising = false;
+  /**
+   * What the like button shows while a praise request is under way (further like taps wait for
+   * its answer); null when none is.
+   */
+  likeShown: boolean | null = null;
+  /** A comment is being sent. */
+  sending = false;
   /** A post deletion is under way: the page must not close before its answer. */
   deleting = false;
 
@@ -78,7 +83,8 @@ export class PostDetailState {
     next.emojiState = this.emojiState;
     next.scrollController = this.scrollController;
     next.editingController = this.editingController;
-    next.praising = this.praising;
+    next.likeShown = this.likeShown;
+    next.sending = this.sending;
     next.deleting = this.deleting;
     return next;
   }

@@ -5,7 +5,8 @@ import { RefreshController } from '../../view/refresh/RefreshController';
 export class PostNoticeState {
   /** Paging offset: the number of notices shown, sent as "start" by the next load. */
   start = 0;
-  data: PostNoticeItem[] = [];
+  /** The notices shown, page after page; an element the server sent as null stays null. */
+  data: Array<PostNoticeItem | null> = [];
   /** Created without a first automatic refresh: the page asks for the first page itself. */
   refreshController: RefreshController;
   /** Counts refreshes; an answer asked for before the latest refresh is dropped. */

@@ -44,7 +44,7 @@ export function ExpressionPad({ controller, visible }: ExpressionPadProps) {
 
   return (
     <div
-      className="expression-pad"
+      className={visible ? 'expression-pad' : 'expression-pad expression-pad--closed'}
       style={{ height: visible ? PAD_HEIGHT : 0 }}
       inert={!visible}
       aria-hidden={!visible}

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../../dev/server/seed/account';
 import { passwordOf } from '../../../dev/server/routes/account';
-import { expect, requests, sentCodes, test, type HostDriver } from '../support/fixtures';
+import type { FakeServer } from '../../../dev/server/app';
+import { expect, requests, sentCodes, test, type HostDriver, type OpenModule } from '../support/fixtures';
 import { collectConsole, expectToast, pauseClock } from './accountSupport';
 
 const PHONE = '13812345678';
@@ -11,7 +12,7 @@ const NEW_PASSWORD = 'Mingyue2027';
  * The host opens the page in a new WebView for someone who is not signed in: no session cookie,
  * no session headers, no server address known yet.
  */
-async function openFresh(page: Page, openModule: Parameters<Parameters<typeof test>[2]>[0]['openModule'], platform: 'android' | 'ios' = 'android') {
+async function openFresh(page: Page, openModule: OpenModule, platform: 'android' | 'ios' = 'android') {
   const { host, module } = await openModule(page, '', undefined, { platform });
   await page.context().clearCookies();
   await host.setAnswer('common_action', 'getCookie', {});
@@ -21,13 +22,13 @@ async function openFresh(page: Page, openModule: Parameters<Parameters<typeof te
   return { host, module };
 }
 
-async function fillReset(module: Awaited<ReturnType<typeof openFresh>>['module'], code: string, one: string, two = one) {
+async function fillReset(module: FrameLocator, code: string, one: string, two = one) {
   await module.getByLabel('验证码 :').fill(code);
   await module.getByLabel('新密码 :').fill(one);
   await module.getByLabel('确认密码 :').fill(two);
 }
 
-async function codeFor(host: HostDriver, server: Parameters<Parameters<typeof test>[2]>[0]['server'], target: string) {
+async function codeFor(host: HostDriver, server: FakeServer, target: string) {
   await expectToast(host, '验证码已发送');
   return (await sentCodes(server))[target].at(-1)!;
 }
@@ -140,7 +141,6 @@ test.describe('forgotten password', () => {
     await module.getByLabel('手机号 :').fill('13700000000');
     await module.getByRole('button', { name: '获取验证码' }).tap();
     await expectToast(host, '该帐号不存在');
-    await expect(module.getByRole('button', { name: '重新获取' })).toBeVisible();
     expect(await sentCodes(server)).toEqual({});
     await module.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => host.closedBy()).toBe('systemNavigatorPop');

@@ -1,6 +1,6 @@
 /** Helpers of the feed's browser tests: created posts, device files, rows and the wire form. */
 import { createHash } from 'node:crypto';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../../../dev/server/app';
 import type { LoggedRequest } from '../../../dev/server/control';
 import { expect, requests, type HostDriver } from '../support/fixtures';
@@ -70,6 +70,22 @@ export async function putFile(page: Page, name: string, bytes: Buffer, type = 'i
     },
     [name, bytes.toString('base64'), type] as const,
   );
+}
+
+/**
+ * Presses a button of the module. A synthetic click: the module's route swallows real clicks
+ * on its initial page for now (its swipe detector filters taps it has cancelled).
+ */
+export async function press(locator: Locator): Promise<void> {
+  await locator.dispatchEvent('click');
+}
+
+/** The newest post of the server's seed feed. */
+export const NEWEST_SEED = '本周产品评审会改到周四下午两点，地点 3 楼大会议室，请相关同事准时参加。';
+
+/** Waits for the first page from the server. */
+export async function feedLoaded(module: FrameLocator): Promise<void> {
+  await expect(row(module, NEWEST_SEED)).toBeVisible();
 }
 
 export function rows(module: FrameLocator) {

@@ -1,11 +1,13 @@
-import { expect, test } from '../support/fixtures';
+import { controlFail, expect, test } from '../support/fixtures';
 import {
   contentJson,
   createdPost,
   CREATE_POST,
   expectUpload,
+  feedLoaded,
   fileBytes,
   postRequests,
+  press,
   putFile,
   row,
   rowContents,
@@ -20,7 +22,7 @@ test.describe('a created post', () => {
     server,
   }) => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
-    await expect(rows(module)).toHaveCount(10);
+    await feedLoaded(module);
     const a = fileBytes(20480, 1);
     const b = fileBytes(1234, 2);
     const doc = fileBytes(5000, 3);
@@ -80,7 +82,7 @@ test.describe('a created post', () => {
     server,
   }) => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' }, { platform: 'ios' });
-    await expect(rows(module)).toHaveCount(10);
+    await feedLoaded(module);
     const p1 = fileBytes(3000, 4);
     const p2 = fileBytes(4000, 5);
     const pdf = fileBytes(777, 6);
@@ -122,7 +124,7 @@ test.describe('a created post', () => {
 
   test('an attachment already on a server is named in the content part and not uploaded', async ({ page, openModule, server }) => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
-    await expect(rows(module)).toHaveCount(10);
+    await feedLoaded(module);
     await host.emit(
       CREATE_POST,
       JSON.stringify(createdPost({ content: '转发文件', file_url: 'https://files.example.com/q3.pdf', file_name: 'q3.pdf', file_size: '88000' })),
@@ -140,12 +142,8 @@ test.describe('a created post', () => {
 
   test('is at the head of the list at once and in the store while it is being sent', async ({ page, openModule, server }) => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
-    await expect(rows(module)).toHaveCount(10);
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/api2/coterie/posts', mode: 'slow', delayMs: 1500 }),
-    });
+    await feedLoaded(module);
+    await controlFail(server, { method: 'POST', path: '/api2/coterie/posts', mode: 'slow', delayMs: 1500 });
     await host.emit(CREATE_POST, JSON.stringify(createdPost({ content: '慢慢发' })));
     await expect(rows(module).first()).toContainText('发送中...');
     // A module killed now must find the post again at the next start.
@@ -159,13 +157,9 @@ test.describe('a created post', () => {
     openModule,
     server,
   }) => {
-    const { module } = await openModule(page, 'work_world', { userId: '1001' });
-    await expect(rows(module)).toHaveCount(10);
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/api2/coterie/posts', mode: 'slow', delayMs: 800, times: 2 }),
-    });
+    const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
+    await feedLoaded(module);
+    await controlFail(server, { method: 'POST', path: '/api2/coterie/posts', mode: 'slow', delayMs: 800, times: 2 });
     // Both in the same task, so very likely in the same millisecond.
     await page.evaluate(
       ([event, first, second]) => {
@@ -180,13 +174,13 @@ test.describe('a created post', () => {
     await expect(row(module, '第一条')).toHaveAttribute('data-status', '0');
     await expect(row(module, '第二条')).toHaveAttribute('data-status', '0');
     expect(await postRequests(server)).toHaveLength(2);
-    expect(await rows(module).count()).toBe(12);
+    expect(await storedPosts(host)).toEqual([]);
   });
 
   test('written in the host editor with a picture from the computer is sent with that file', async ({ page, openModule, server }) => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
-    await expect(rows(module)).toHaveCount(10);
-    await module.getByRole('button', { name: '发帖' }).click();
+    await feedLoaded(module);
+    await press(module.getByRole('button', { name: '发帖' }));
     const editor = page.locator('[data-path="new_post"]');
     await editor.getByLabel('内容').fill('编辑器发的帖子');
     const bytes = fileBytes(2048, 9);

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStore } from '../../framework/store';
+import type { RouteHandle } from '../../framework/types';
+import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { EditPasswordActionCreator } from './action';
+import { modifyPassword } from './api';
+import { EditPasswordPage } from './page';
+import type { EditPasswordState } from './state';
+
+vi.mock('./api', () => ({ modifyPassword: vi.fn() }));
+
+type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
+
+function open() {
+  const route: RouteHandle = {
+    id: 1,
+    name: 'edit_pwd',
+    push: vi.fn(() => Promise.resolve()),
+    pushRoute: vi.fn(() => Promise.resolve()),
+    pop: vi.fn(),
+    hasRouteBelow: () => true,
+    setBackHandler: vi.fn(),
+    closed: false,
+  };
+  const store = new PageStore<EditPasswordState>(EditPasswordPage, {}, route);
+  store.init();
+  store.state.oldPwdController!.text = 'Xinghe2026';
+  store.state.newPwdController!.text = 'Qingshan2027';
+  store.state.reInputPwdController!.text = 'Qingshan2027';
+  return { store, route };
+}
+
+/** Answers the pending request with `body` once the test says so. */
+function answerLater() {
+  let answer!: (body: Record<string, unknown>) => void;
+  vi.mocked(modifyPassword).mockImplementation(
+    (_o, _n, h: Handlers) => new Promise<void>((done) => (answer = (body) => (h.success?.(body), done()))),
+  );
+  return (body: Record<string, unknown>) => answer(body);
+}
+
+let host: FakeHost;
+const sequence = () => host.calls.map((c) => c.method);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  host = installFakeHost();
+});
+afterEach(() => host.uninstall());
+
+describe('password change page', () => {
+  it('sends only the old and the new password, once however often "确认修改" is pressed', async () => {
+    const answer = answerLater();
+    const { store, route } = open();
+    store.dispatch(EditPasswordActionCreator.onModifyPwd());
+    store.dispatch(EditPasswordActionCreator.onModifyPwd());
+    expect(modifyPassword).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(modifyPassword).mock.calls[0].slice(0, 2)).toEqual(['Xinghe2026', 'Qingshan2027']);
+    answer({ status: 'ok' });
+    await vi.waitFor(() => expect(route.pop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(host.callsOf('startNative')).toHaveLength(1));
+    expect(sequence()).toEqual(['showProgress', 'hideProgress', 'toast', 'startNative']);
+    expect(host.callsOf('startNative')[0].args).toEqual({ path: 'native_re_login', params: '' });
+  });
+
+  it('an answer without "ok" ends silently; one that says success false shows its message', async () => {
+    let answer = answerLater();
+    const { store, route } = open();
+    store.dispatch(EditPasswordActionCreator.onModifyPwd());
+    answer({ success: true });
+    await vi.waitFor(() => expect(host.callsOf('hideProgress')).toHaveLength(1));
+    expect(host.callsOf('toast')).toHaveLength(0);
+
+    answer = answerLater();
+    store.dispatch(EditPasswordActionCreator.onModifyPwd());
+    answer({ success: false, msg: '原密码错误' });
+    await vi.waitFor(() => expect(host.callsOf('toast')).toHaveLength(1));
+    expect(host.callsOf('toast')[0].args).toEqual({ content: '原密码错误' });
+    expect(route.pop).not.toHaveBeenCalled();
+  });
+
+  it('closing the page forgets what was typed', () => {
+    const { store } = open();
+    store.dispose();
+    expect(store.state.oldPwdController!.text).toBe('');
+    expect(store.state.newPwdController!.text).toBe('');
+    expect(store.state.reInputPwdController!.text).toBe('');
+  });
+});
