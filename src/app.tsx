@@ -32,11 +32,11 @@ export function buildRoute(name: string, args: RouteParams | undefined): RouteCo
     };
   }
   log('路径 name:', parsed.path, ' 参数值:', parsed.params ?? null);
-  const page = routeTable.get(parsed.path);
-  if (!page) {
+  const loader = routeTable.get(parsed.path);
+  if (!loader) {
     return { kind: 'render', render: () => <RouteErrorPage title="页面不存在" detail={`未知的页面：${parsed.path}`} /> };
   }
-  return { kind: 'page', page, params: parsed.params ?? {} };
+  return { kind: 'lazy', loader, params: parsed.params ?? {} };
 }
 
 /** Builds the application frame for the route the host opened (empty: the placeholder home page). */

@@ -1,35 +1,40 @@
+import type { PageLoader } from './framework/navigator';
 import type { AnyPageDefinition } from './framework/types';
-import { WorkWorldPage } from './page/work_world/page';
-import { ForgetPasswordPage } from './page/reset_pwd_mode/page';
-import { AccountSettingPage } from './page/account_setting/page';
-import { SwitchUserPage } from './page/switch_user/page';
-import { SwitchEntPage } from './page/switch_ent/page';
-import { JoinEntPage } from './page/join_ent/page';
-import { ThirdAccountPage } from './page/third_account/page';
-import { TwoVertificationPage } from './page/two_vertification/page';
-import { BindPhonePage } from './page/bind_phone/page';
-import { BindEmailPage } from './page/bind_email/page';
-import { EditPasswordPage } from './page/edit_password/page';
-import { AccountTrustPage } from './page/account_trust/page';
-import { PostDetailPage } from './page/post_detail/page';
-import { PersonalDynamicPage } from './page/personal_dynamic/page';
-import { PostNoticePage } from './page/post_notice/page';
+import { routeErrorPage } from './page/route_error/errorPage';
 
-/** The fifteen pages, created once, by route name. */
-export const routeTable: ReadonlyMap<string, AnyPageDefinition> = new Map<string, AnyPageDefinition>([
-  ['work_world', WorkWorldPage],
-  ['forget_password', ForgetPasswordPage],
-  ['account_setting', AccountSettingPage],
-  ['switch_user', SwitchUserPage],
-  ['switch_ent', SwitchEntPage],
-  ['join_ent', JoinEntPage],
-  ['third_account', ThirdAccountPage],
-  ['two_vertification', TwoVertificationPage],
-  ['bind_phone', BindPhonePage],
-  ['bind_email', BindEmailPage],
-  ['edit_pwd', EditPasswordPage],
-  ['account_trust', AccountTrustPage],
-  ['post_detail', PostDetailPage],
-  ['personal_dynamic', PersonalDynamicPage],
-  ['post_notice', PostNoticePage],
+/** Loads a page's code once; later routes of that name build at once. */
+function lazyPage(load: () => Promise<AnyPageDefinition>): PageLoader {
+  const loader: PageLoader = {
+    load: () =>
+      load().then(
+        (page) => (loader.loaded = page),
+        () => routeErrorPage('页面加载失败', '请检查网络后重新打开'),
+      ),
+  };
+  return loader;
+}
+
+/** The fifteen pages by route name; each page's code is its own chunk. */
+export const routeTable: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+  ['work_world', lazyPage(() => import('./page/work_world/page').then((m) => m.WorkWorldPage))],
+  ['forget_password', lazyPage(() => import('./page/reset_pwd_mode/page').then((m) => m.ForgetPasswordPage))],
+  ['account_setting', lazyPage(() => import('./page/account_setting/page').then((m) => m.AccountSettingPage))],
+  ['switch_user', lazyPage(() => import('./page/switch_user/page').then((m) => m.SwitchUserPage))],
+  ['switch_ent', lazyPage(() => import('./page/switch_ent/page').then((m) => m.SwitchEntPage))],
+  ['join_ent', lazyPage(() => import('./page/join_ent/page').then((m) => m.JoinEntPage))],
+  ['third_account', lazyPage(() => import('./page/third_account/page').then((m) => m.ThirdAccountPage))],
+  [
+    'two_vertification',
+    lazyPage(() => import('./page/two_vertification/page').then((m) => m.TwoVertificationPage)),
+  ],
+  ['bind_phone', lazyPage(() => import('./page/bind_phone/page').then((m) => m.BindPhonePage))],
+  ['bind_email', lazyPage(() => import('./page/bind_email/page').then((m) => m.BindEmailPage))],
+  ['edit_pwd', lazyPage(() => import('./page/edit_password/page').then((m) => m.EditPasswordPage))],
+  ['account_trust', lazyPage(() => import('./page/account_trust/page').then((m) => m.AccountTrustPage))],
+  ['post_detail', lazyPage(() => import('./page/post_detail/page').then((m) => m.PostDetailPage))],
+  [
+    'personal_dynamic',
+    lazyPage(() => import('./page/personal_dynamic/page').then((m) => m.PersonalDynamicPage)),
+  ],
+  ['post_notice', lazyPage(() => import('./page/post_notice/page').then((m) => m.PostNoticePage))],
 ]);

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../test/unit/fakeHost';
 import { resetPlatformForTests } from '../platform/platform';
-import { Navigator, type RouteContent } from './navigator';
+import { Navigator, type PageLoader, type RouteContent } from './navigator';
+import { definePage } from './page';
+import { Lifecycle } from './types';
 
 const render: RouteContent = { kind: 'render', render: () => null };
 
@@ -55,5 +57,42 @@ describe('Navigator', () => {
     nav.back();
     expect(handled).toBe(1);
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('Navigator with pages that load on first use', () => {
+  class S {
+    clone() {
+      return new S();
+    }
+  }
+
+  it('builds the page once its code arrives, and at once the next time', async () => {
+    const init = vi.fn();
+    const page = definePage<S>({ initState: () => new S(), effect: { [Lifecycle.init]: init }, reducer: {}, view: () => null });
+    const loader: PageLoader = { load: () => Promise.resolve((loader.loaded = page)) };
+    const nav = new Navigator(() => ({ kind: 'lazy', loader, params: {} }));
+    void nav.push('first');
+    expect(nav.routes[0].store).toBeNull();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.routes[0].store).not.toBeNull();
+    void nav.push('second');
+    expect(nav.routes[1].store).not.toBeNull();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not start a page whose route closed while its code was loading', async () => {
+    const init = vi.fn();
+    let arrive!: (p: ReturnType<typeof definePage<S>>) => void;
+    const loader: PageLoader = { load: () => new Promise((r) => (arrive = r)) };
+    const nav = new Navigator(() => ({ kind: 'lazy', loader, params: {} }));
+    void nav.push('root');
+    void nav.push('slow');
+    nav.routes[1].handle.pop();
+    arrive(definePage<S>({ initState: () => new S(), effect: { [Lifecycle.init]: init }, reducer: {}, view: () => null }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(init).not.toHaveBeenCalled();
   });
 });

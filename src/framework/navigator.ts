@@ -7,7 +7,15 @@ import type { AnyPageDefinition, RouteHandle, RouteOptions, RouteParams, RouteSp
 /** What a route name builds: a page of the table, or something to draw directly. */
 export type RouteContent =
   | { kind: 'page'; page: AnyPageDefinition; params: RouteParams }
+  /** A page whose code loads on first use; `loaded` is set once it has. */
+  | { kind: 'lazy'; loader: PageLoader; params: RouteParams }
   | { kind: 'render'; render: (route: RouteHandle) => ReactNode };
+
+export interface PageLoader {
+  loaded?: AnyPageDefinition;
+  /** Never rejects: a failed load gives a page that says so. */
+  load(): Promise<AnyPageDefinition>;
+}
 
 export type RouteBuilder = (name: string, params: RouteParams | undefined) => RouteContent;
 
@@ -98,10 +106,20 @@ export class Navigator {
       };
       if (content.kind === 'page') {
         entry.store = new PageStore(content.page, content.params, handle);
+      } else if (content.kind === 'lazy' && content.loader.loaded) {
+        entry.store = new PageStore(content.loader.loaded, content.params, handle);
       }
       this.entries.push(entry);
       entry.store?.init();
       this.changed();
+      if (content.kind === 'lazy' && !entry.store) {
+        void content.loader.load().then((page) => {
+          if (closed) return;
+          entry.store = new PageStore(page, content.params, handle);
+          entry.store.init();
+          this.changed();
+        });
+      }
     });
   }
 
