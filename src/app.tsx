@@ -2,8 +2,6 @@ import { StrictMode } from 'react';
 import { Navigator, type RouteContent } from './framework/navigator';
 import { NavigatorView } from './framework/NavigatorView';
 import { closeTopOverlay, OverlayHost } from './framework/overlay';
-import { registerTransition } from './framework/transitions';
-import { IosPageRoute } from './framework/IosPageRoute';
 import { setAppNavigator } from './framework/appNavigator';
 import type { RouteParams } from './framework/types';
 import { cleanExpiredFiles } from './platform/fileCache';
@@ -15,7 +13,6 @@ import { parseRouteName } from './routeName';
 import { routeTable } from './routeTable';
 import { log } from './utils/log';
 
-registerTransition('ios', IosPageRoute);
 registerViewTransitions();
 
 const MODULE_MAIN = '/';

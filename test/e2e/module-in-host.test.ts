@@ -23,3 +23,9 @@ test.describe('routes that cannot be built show a clear screen', () => {
     });
   }
 });
+
+test('a mouse click reaches a button inside a page route', async ({ page, openModule }) => {
+  const { module, host } = await openModule(page, 'edit_pwd');
+  await module.getByText('确认修改').click();
+  await expect.poll(() => host.lastToast()).toBe('请输入原始密码');
+});

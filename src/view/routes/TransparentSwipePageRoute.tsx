@@ -1,78 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { TransitionProps } from '../../framework/transitions';
-import { RouteBarrier } from './RouteBarrier';
-import { SwipeBackGestureController, SwipeBackGestureDetector } from './SwipeBackGesture';
-import { SwipePageTransition } from './SwipePageTransition';
-import { isPopGestureEnabled } from './swipeBack';
-import { beginUserGesture, isUserGestureInProgress } from './userGesture';
-import { useRouteAnimation } from './useRouteAnimation';
-import './routes.css';
+import { SwipeBackRoute } from './SwipeBackRoute';
 
-export const TRANSPARENT_SWIPE_ROUTE_DURATION = 400;
+export { TRANSPARENT_SWIPE_ROUTE_DURATION } from './SwipeBackRoute';
 
-/**
- * The iOS route over which the page below stays visible: slides in from the trailing side and can
- * be closed by a swipe from the leading edge.
- */
-export function TransparentSwipePageRoute({
-  initial,
-  exiting,
-  covered,
-  canSwipeBack,
-  onDismiss,
-  onExited,
-  children,
-}: TransitionProps) {
-  const animations = useRouteAnimation({
-    duration: TRANSPARENT_SWIPE_ROUTE_DURATION,
-    initial,
-    exiting,
-    covered,
-    onExited,
-  });
-  const { primary, secondary } = animations;
-  const latest = useRef({ canSwipeBack, exiting, onDismiss });
-  useLayoutEffect(() => {
-    latest.current = { canSwipeBack, exiting, onDismiss };
-  });
-  const endGesture = useRef<(() => void) | null>(null);
-  // A route that goes away mid-gesture must not leave every later swipe disabled.
-  useEffect(() => () => endGesture.current?.(), []);
-
-  const enabled = useCallback(
-    () =>
-      !latest.current.exiting &&
-      isPopGestureEnabled({
-        isFirst: !latest.current.canSwipeBack,
-        hasLocalHistory: false,
-        hasPopVeto: false,
-        animationCompleted: primary.status === 'completed',
-        secondaryDismissed: secondary.status === 'dismissed',
-        gestureInProgress: isUserGestureInProgress(),
-      }),
-    [primary, secondary],
-  );
-
-  const start = useCallback(() => {
-    const end = beginUserGesture();
-    endGesture.current = end;
-    return new SwipeBackGestureController(primary, () => latest.current.onDismiss(), end);
-  }, [primary]);
-
-  return (
-    <div
-      className="route route--transparent"
-      role="dialog"
-      aria-modal="true"
-      aria-hidden={covered || undefined}
-      inert={covered || exiting || undefined}
-    >
-      <RouteBarrier animation={primary} />
-      <SwipePageTransition primary={primary} secondary={secondary}>
-        <SwipeBackGestureDetector enabled={enabled} onStart={start}>
-          {children}
-        </SwipeBackGestureDetector>
-      </SwipePageTransition>
-    </div>
-  );
+/** The iOS route over which the page below stays visible (the gallery's). */
+export function TransparentSwipePageRoute(props: TransitionProps) {
+  return <SwipeBackRoute {...props} transparent />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IosPageRoute } from '../../../../src/framework/IosPageRoute';
+import { IosPageRoute } from '../../../../src/view/routes/IosPageRoute';
 import { Navigator } from '../../../../src/framework/navigator';
 import { NavigatorView } from '../../../../src/framework/NavigatorView';
 import { setAppNavigator } from '../../../../src/framework/appNavigator';
