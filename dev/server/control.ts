@@ -8,6 +8,7 @@ import type { ParsedBody } from './body';
 import type { Db } from './db';
 import { isTextPart } from './multipart';
 import { jsonError, splitPrefix, type HandlerResult } from './router';
+import { seedBenchPosts } from './routes/bench';
 
 export const FAILURE_MODES = [
   'msg',
@@ -236,6 +237,8 @@ export function handleControl(
       for (const c of db.codes) (byTarget[c.target] ??= []).push(c.code);
       return { json: byTarget };
     }
+    case 'POST /__control/bench/posts':
+      return seedBenchPosts(db, body);
     case 'POST /__control/session': {
       const s = (body ?? {}) as Record<string, unknown>;
       const fields = ['sid', 'token', 'userId', 'entId'] as const;

@@ -4,4 +4,6 @@
  */
 import { registerHandler } from '../handlers';
 
-registerHandler('accountAction', null, (call) => (call.message === 'getFingerState' ? 'supportFinger' : null));
+registerHandler('accountAction', null, (call) =>
+  call.message === 'getFingerState' ? 'supportFinger' : null,
+);

@@ -14,9 +14,11 @@ registerNativePath('native_account_trust_to_org', (_params, _raw, host) => {
   const layer = document.getElementById('sim-overlay');
   if (!layer) return;
   const members = seedUsers(window.location.origin).filter((u) => u.userId !== DEMO_SESSION.userId);
-  const closeButton = el('button', { type: 'button', class: 'sim-button', 'data-testid': 'org-picker-close' }, [
-    '关闭',
-  ]);
+  const closeButton = el(
+    'button',
+    { type: 'button', class: 'sim-button', 'data-testid': 'org-picker-close' },
+    ['关闭'],
+  );
   const list = el(
     'ul',
     { class: 'sim-org-list', style: 'list-style:none;margin:0;padding:8px 12px;overflow:auto' },
@@ -35,7 +37,10 @@ registerNativePath('native_account_trust_to_org', (_params, _raw, host) => {
     }),
   );
   const panel = el('section', { class: 'sim-native', 'data-testid': 'org-picker' }, [
-    el('header', { class: 'sim-native-bar' }, [el('span', { class: 'sim-native-title' }, ['选择托管人']), closeButton]),
+    el('header', { class: 'sim-native-bar' }, [
+      el('span', { class: 'sim-native-title' }, ['选择托管人']),
+      closeButton,
+    ]),
     list,
   ]);
   closeButton.addEventListener('click', () => panel.remove());

@@ -16,6 +16,9 @@ function mask(value: unknown): unknown {
 
 for (const path of ['native_switch_user_to_main', 'native_switch_ent_to_main']) {
   registerNativePath(path, (params, raw, host) => {
-    host.openNativeScreen(path, typeof params === 'object' && params !== null ? JSON.stringify(mask(params)) : raw);
+    host.openNativeScreen(
+      path,
+      typeof params === 'object' && params !== null ? JSON.stringify(mask(params)) : raw,
+    );
   });
 }

@@ -15,7 +15,11 @@ export const PROVIDER_IDENTITIES: Record<string, { type: string; openid: string;
   xl: { type: 'sina_weibo', openid: 'o-xl-c93e52', nickname: '晓雯在杭州' },
 };
 
-async function serverJson(host: HostServices, path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
+async function serverJson(
+  host: HostServices,
+  path: string,
+  init: RequestInit = {},
+): Promise<Record<string, unknown>> {
   const response = await fetch(`${host.homeUrl()}${path}`, {
     ...init,
     headers: { token: DEMO_SESSION.token, ...(init.headers as Record<string, string> | undefined) },

@@ -50,7 +50,8 @@ function takeCode(db: Db, target: string, purpose: string, code: string): boolea
   for (let i = db.codes.length - 1; i >= 0; i--) {
     const sent = db.codes[i];
     if (sent.target !== target || sent.purpose !== purpose) continue;
-    if (data.used.has(sent) || Date.now() - sent.sentAt > CODE_LIFETIME_MS || sent.code !== code) return false;
+    if (data.used.has(sent) || Date.now() - sent.sentAt > CODE_LIFETIME_MS || sent.code !== code)
+      return false;
     data.used.add(sent);
     return true;
   }
@@ -67,7 +68,8 @@ function bare(ctx: RequestContext, handle: () => HandlerResult): HandlerResult {
 }
 
 function registerForgottenPassword(router: Router, db: Db): void {
-  const accountOf = (input: string) => (input.includes('@') ? findByEmail(db, input) : findByPhone(db, input));
+  const accountOf = (input: string) =>
+    input.includes('@') ? findByEmail(db, input) : findByPhone(db, input);
 
   router.post(
     '/api2/user/userpwd/sendcode',
@@ -184,7 +186,8 @@ function registerPasswordChange(router: Router, db: Db): void {
     const user = sessionUser(db, ctx);
     const oldPwd = ctx.form['usermessage[old_pwd]'];
     const newPwd = ctx.form['usermessage[password]'];
-    if (!user || oldPwd === undefined || newPwd === undefined) return { json: { status: 'error', msg: '参数错误' } };
+    if (!user || oldPwd === undefined || newPwd === undefined)
+      return { json: { status: 'error', msg: '参数错误' } };
     const passwords = dataOf(db).passwords;
     if (passwords.get(user.userId!) !== oldPwd) return { json: { status: 'error', msg: '原密码错误' } };
     if (newPwd.length < MIN_PASSWORD) return { json: { status: 'error', msg: '新密码至少8个字符' } };

@@ -44,7 +44,9 @@ function trustersAnswer(db: Db, ctx: RequestContext) {
     .map((e) => ({ eid: e.eid, value: e.name, userCount: e.userCount }));
   const userList = (db.enterprise.switchable.get(userId) ?? [userId]).flatMap((uid) => {
     const user = db.users.get(uid);
-    return user ? [{ uid, value: user.realName ?? '', title: user.roleName ?? '', avatar: user.avatar ?? '' }] : [];
+    return user
+      ? [{ uid, value: user.realName ?? '', title: user.roleName ?? '', avatar: user.avatar ?? '' }]
+      : [];
   });
   return {
     json: {
@@ -136,7 +138,8 @@ function registerJoining(router: Router, db: Db): void {
     if (type === 'joinByICode') {
       // Joining by code needs a code checked in this session that leads to that enterprise.
       const checked = [...(db.enterprise.checkedCodes.get(userId) ?? [])];
-      const invited = enterprise && checked.some((c) => db.enterprise.inviteCodes.get(c)?.entId === enterprise.eid);
+      const invited =
+        enterprise && checked.some((c) => db.enterprise.inviteCodes.get(c)?.entId === enterprise.eid);
       if (!enterprise || !invited) return joinAnswer(JOIN.codeNotChecked, '请先验证邀请码');
       if (memberships.includes(enterprise.eid)) return joinAnswer(JOIN.alreadyMember, '您已是该企业成员');
       db.enterprise.memberships.set(userId, [...memberships, enterprise.eid]);
@@ -146,7 +149,8 @@ function registerJoining(router: Router, db: Db): void {
     if (!enterprise) return joinAnswer(JOIN.notFound, '未找到该企业，请检查名称');
     if (memberships.includes(enterprise.eid)) return joinAnswer(JOIN.alreadyMember, '您已是该企业成员');
     const applied = db.enterprise.applications.get(userId) ?? [];
-    if (applied.includes(enterprise.eid)) return joinAnswer(JOIN.alreadyApplied, '已申请加入该企业，请等待审核');
+    if (applied.includes(enterprise.eid))
+      return joinAnswer(JOIN.alreadyApplied, '已申请加入该企业，请等待审核');
     if (!enterprise.acceptsApplications) return joinAnswer(JOIN.closed, '该企业暂不接受加入申请');
     db.enterprise.applications.set(userId, [...applied, enterprise.eid]);
     return joinAnswer(JOIN.joined, `已向「${enterprise.name}」提交加入申请，请等待管理员审核`);

@@ -27,7 +27,10 @@ export enum AccountSettingAction {
 export const AccountSettingActionCreator = {
   onLoadUserInfo: (): Action => ({ type: AccountSettingAction.loadUserInfo }),
   onNotifyChange: (): Action => ({ type: AccountSettingAction.notifyChange }),
-  onOpenRow: (row: AccountRow): Action<{ row: AccountRow }> => ({ type: AccountSettingAction.openRow, payload: { row } }),
+  onOpenRow: (row: AccountRow): Action<{ row: AccountRow }> => ({
+    type: AccountSettingAction.openRow,
+    payload: { row },
+  }),
   onChangeFinger: (value: boolean): Action<{ value: boolean }> => ({
     type: AccountSettingAction.changeFinger,
     payload: { value },

@@ -17,7 +17,10 @@ vi.mock('../../utils/CommonUtils', async (original) => {
 
 type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
 
-const user = (phone: string) => ({ status: 1200, result: { userId: '1001', entId: '1001', phone, verify_two: 0 } });
+const user = (phone: string) => ({
+  status: 1200,
+  result: { userId: '1001', entId: '1001', phone, verify_two: 0 },
+});
 
 /** Each request waits until the test answers it, as the client does. */
 function pendingLoads() {
@@ -132,12 +135,18 @@ describe('account settings page', () => {
     const { store, route } = open('1001');
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     pending[0].success?.(user('13812345678'));
-    for (const row of ['editPwd', 'accountTrust', 'switchUser'] as const) store.dispatch(AccountSettingActionCreator.onOpenRow(row));
+    for (const row of ['editPwd', 'accountTrust', 'switchUser'] as const)
+      store.dispatch(AccountSettingActionCreator.onOpenRow(row));
     await vi.waitFor(() => expect(route.push).toHaveBeenCalledTimes(3));
     await Promise.resolve();
     expect(pending).toHaveLength(1);
-    for (const row of ['bindPhone', 'bindEmail', 'twoStep'] as const) store.dispatch(AccountSettingActionCreator.onOpenRow(row));
+    for (const row of ['bindPhone', 'bindEmail', 'twoStep'] as const)
+      store.dispatch(AccountSettingActionCreator.onOpenRow(row));
     await vi.waitFor(() => expect(pending).toHaveLength(4));
-    expect(vi.mocked(route.push).mock.calls.at(-1)).toEqual(['two_vertification', { verifyTwo: 0, phone: '13812345678' }, undefined]);
+    expect(vi.mocked(route.push).mock.calls.at(-1)).toEqual([
+      'two_vertification',
+      { verifyTwo: 0, phone: '13812345678' },
+      undefined,
+    ]);
   });
 });

@@ -112,7 +112,12 @@ async function loadUser(ctx: Ctx): Promise<void> {
 }
 
 /** Opens a page above this one; `reload` loads the user record again once it has closed. */
-async function openPage(ctx: Ctx, name: string, params: Record<string, unknown> | undefined, reload: boolean) {
+async function openPage(
+  ctx: Ctx,
+  name: string,
+  params: Record<string, unknown> | undefined,
+  reload: boolean,
+) {
   await ctx.push(name, params);
   if (reload && !ctx.disposed) ctx.dispatch(AccountSettingActionCreator.onLoadUserInfo());
 }

@@ -40,7 +40,10 @@ function Row({
   row,
   dispatch,
   ...item
-}: { row: AccountRow; dispatch: Dispatch } & Omit<CommonItemWidgetProps, 'showRightIcon' | 'showRightText'> & {
+}: { row: AccountRow; dispatch: Dispatch } & Omit<
+  CommonItemWidgetProps,
+  'showRightIcon' | 'showRightText'
+> & {
     showRightIcon?: boolean;
     showRightText?: boolean;
   }) {
@@ -131,7 +134,13 @@ function SecurityGroup({ state, dispatch }: { state: AccountSettingState; dispat
         </>
       )}
       <Hint text="开启后 可使用指纹验证实现安全登录" inset={20} />
-      <Row row="thirdAccount" dispatch={dispatch} title="第三方帐号" icon={IconCode.thirdPartyAccounts} showRightIcon />
+      <Row
+        row="thirdAccount"
+        dispatch={dispatch}
+        title="第三方帐号"
+        icon={IconCode.thirdPartyAccounts}
+        showRightIcon
+      />
       <Gap height={10} />
       <Row row="privacy" dispatch={dispatch} title="隐私权政策" icon={IconCode.privacyPolicy} showRightIcon />
     </div>

@@ -9,7 +9,10 @@ export enum BindEmailAction {
 }
 
 export const BindEmailActionCreator = {
-  onAction: (isEmail: boolean): Action<{ isEmail: boolean }> => ({ type: BindEmailAction.action, payload: { isEmail } }),
+  onAction: (isEmail: boolean): Action<{ isEmail: boolean }> => ({
+    type: BindEmailAction.action,
+    payload: { isEmail },
+  }),
   onGetSmsCode: (): Action => ({ type: BindEmailAction.getSmsCode }),
   onBindEmail: (): Action => ({ type: BindEmailAction.bindEmail }),
   onRefreshCountDownTimer: (count: number): Action<{ count: number }> => ({

@@ -9,15 +9,24 @@ type Handlers = Pick<RequestOptions, 'success' | 'error'>;
 
 /** "result" true: no account has this address yet. */
 export function checkEmailUnique(email: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().put('/api2/user/unique', { data: { value: email, field: 'email' }, ...handlers });
+  return HttpUtils.getInstance().put('/api2/user/unique', {
+    data: { value: email, field: 'email' },
+    ...handlers,
+  });
 }
 
 export function sendEmailBindCode(email: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().get('/api2/verifycode/email/send/emailbind', { data: { email }, ...handlers });
+  return HttpUtils.getInstance().get('/api2/verifycode/email/send/emailbind', {
+    data: { email },
+    ...handlers,
+  });
 }
 
 export function bindEmail(email: string, code: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().post('/api2/verifycode/email/emailbind', { data: { email, code }, ...handlers });
+  return HttpUtils.getInstance().post('/api2/verifycode/email/emailbind', {
+    data: { email, code },
+    ...handlers,
+  });
 }
 
 /** The refusal text of an answer's "error" member, null when it has none. */

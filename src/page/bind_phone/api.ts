@@ -8,5 +8,8 @@ export function sendPhoneBindCode(phone: string, handlers: Handlers): Promise<vo
 }
 
 export function bindPhone(phone: string, code: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().post('/api2/verifycode/sms/phonebind', { data: { phone, code }, ...handlers });
+  return HttpUtils.getInstance().post('/api2/verifycode/sms/phonebind', {
+    data: { phone, code },
+    ...handlers,
+  });
 }

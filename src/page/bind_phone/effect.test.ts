@@ -49,7 +49,9 @@ describe('bind-phone page', () => {
   });
 
   it('a success-false code answer is a failed request: "重新获取", no count-down', async () => {
-    vi.mocked(sendPhoneBindCode).mockImplementation((_p, h: Handlers) => (h.success?.({ success: false }), Promise.resolve()));
+    vi.mocked(sendPhoneBindCode).mockImplementation(
+      (_p, h: Handlers) => (h.success?.({ success: false }), Promise.resolve()),
+    );
     const { store } = open();
     store.state.phoneController!.text = '13900001111';
     store.dispatch(BindPhoneActionCreator.onGetSmsCode());

@@ -25,7 +25,12 @@ export function BindPhoneView({ state, dispatch, ctx }: ViewProps<BindPhoneState
         <div className="account-form">
           <VerifyCodeBox
             field={
-              <AccountField kind="phone" controller={state.phoneController} placeholder="请输入手机号码" aria-label="手机号码" />
+              <AccountField
+                kind="phone"
+                controller={state.phoneController}
+                placeholder="请输入手机号码"
+                aria-label="手机号码"
+              />
             }
             label={{
               text: codeLabelText(state.countDownTime),
@@ -53,7 +58,9 @@ export function BindPhoneView({ state, dispatch, ctx }: ViewProps<BindPhoneState
             active={filled}
             onTap={() =>
               tapUtil(() =>
-                dispatch(filled ? BindPhoneActionCreator.onBindPhone() : BindPhoneActionCreator.onRefreshPage()),
+                dispatch(
+                  filled ? BindPhoneActionCreator.onBindPhone() : BindPhoneActionCreator.onRefreshPage(),
+                ),
               )
             }
           />

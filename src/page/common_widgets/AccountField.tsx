@@ -44,7 +44,12 @@ function attributesOf(kind: AccountFieldKind, obscured: boolean, numeric: boolea
       // type="email" would trim and reject what the user typed; the check is ours.
       return { type: 'text', autoComplete: 'email', inputMode: 'email', secret: false };
     case 'code':
-      return { type: 'text', autoComplete: 'one-time-code', inputMode: numeric ? 'numeric' : 'text', secret: true };
+      return {
+        type: 'text',
+        autoComplete: 'one-time-code',
+        inputMode: numeric ? 'numeric' : 'text',
+        secret: true,
+      };
     case 'current-password':
     case 'new-password':
       return { type: obscured ? 'password' : 'text', autoComplete: kind, secret: true };

@@ -21,9 +21,13 @@ function page() {
       written.push(value);
     },
   );
-  return { countDown, written, get count() {
-    return count;
-  } };
+  return {
+    countDown,
+    written,
+    get count() {
+      return count;
+    },
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());

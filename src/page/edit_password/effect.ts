@@ -47,7 +47,9 @@ async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
         if (isRefusal(body)) return toast(refusalMessage(body));
         if (body.status !== 'ok') return;
         toast('密码修改成功');
-        CommonUtils.startNative('native_re_login', '').catch((e: unknown) => logError('startNative failed: ', e));
+        CommonUtils.startNative('native_re_login', '').catch((e: unknown) =>
+          logError('startNative failed: ', e),
+        );
         ctx.pop();
       },
       error: (text) => {

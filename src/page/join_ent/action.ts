@@ -11,7 +11,10 @@ export enum JoinEntAction {
 
 export const JoinEntActionCreator = {
   onAction: (): Action => ({ type: JoinEntAction.action }),
-  refreshViewStatus: (checkStatus: boolean, hintText: string): Action<{ checkStatus: boolean; hintText: string }> => ({
+  refreshViewStatus: (
+    checkStatus: boolean,
+    hintText: string,
+  ): Action<{ checkStatus: boolean; hintText: string }> => ({
     type: JoinEntAction.refreshViewStatus,
     payload: { checkStatus, hintText },
   }),

@@ -4,7 +4,10 @@ import { HttpUtils, type RequestOptions } from '../../net/HttpUtils';
 export const JOIN_PATH = '/api2/user/joinenterprise';
 
 /** Checks an invitation code. */
-export function checkInviteCode(iCode: string, handlers: Pick<RequestOptions, 'success' | 'error'>): Promise<void> {
+export function checkInviteCode(
+  iCode: string,
+  handlers: Pick<RequestOptions, 'success' | 'error'>,
+): Promise<void> {
   return HttpUtils.getInstance().get(JOIN_PATH, { data: { iCode }, ...handlers });
 }
 

@@ -44,7 +44,8 @@ function onDispose(_action: Action, ctx: Ctx): void {
 
 /**
  * Checks a code. Answers may arrive in any order: only the answer of the latest check, for the
- * text still in the field, is applied; `join` then joins the enterprise the code leads to.
+ * text still in the field, is applied; `join` then joins the enterprise the code leads to. The
+ * check shows no progress and hides none, so a join's indicator stays until the join's answer.
  */
 export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): Promise<void> {
   const seq = ++ctx.state.checkSeq;
@@ -53,7 +54,6 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
   await checkInviteCode(code, {
     success: async (body) => {
       if (!stillWanted()) return;
-      hideLoading();
       let invite: InviteCode;
       try {
         invite = InviteCode.fromJson(body);
@@ -76,9 +76,7 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
       ctx.dispatch(JoinEntActionCreator.onRefreshEntName(null, null));
     },
     error: (text) => {
-      if (!stillWanted()) return;
-      hideLoading();
-      toast(text);
+      if (stillWanted()) toast(text);
     },
   });
 }

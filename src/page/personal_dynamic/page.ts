@@ -1,3 +1,13 @@
-import { placeholderPage } from '../placeholderPage';
+import { definePage } from '../../framework/page';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type PersonalDynamicState } from './state';
+import { PersonalDynamicView } from './view';
 
-export const PersonalDynamicPage = placeholderPage('最新动态');
+/** One person's posts ("personal_dynamic" with "userId"; from the host also "USER" and "postId"). */
+export const PersonalDynamicPage = definePage<PersonalDynamicState>({
+  initState,
+  effect: buildEffect(),
+  reducer: buildReducer(),
+  view: PersonalDynamicView,
+});

@@ -54,7 +54,8 @@ describe('forgotten-password page', () => {
   it('one code request and one count-down, whatever is tapped while asking and in the first second', async () => {
     let answer!: () => void;
     vi.mocked(sendResetCode).mockImplementation(
-      (_input, h: Handlers) => new Promise<void>((done) => (answer = () => (h.success?.({ code: 200 }), done()))),
+      (_input, h: Handlers) =>
+        new Promise<void>((done) => (answer = () => (h.success?.({ code: 200 }), done()))),
     );
     const store = open();
     store.dispatch(ForgetPasswordActionCreator.onLoadRefresh());
@@ -79,7 +80,9 @@ describe('forgotten-password page', () => {
     [{ code: 200, success: false, msg: '已停用' }, '已停用'],
     [{ status: 1200 }, '解析错误'],
   ])('a code answer %j is not a sent code: toast %j, no count-down', async (body, text) => {
-    vi.mocked(sendResetCode).mockImplementation((_input, h: Handlers) => (h.success?.(body), Promise.resolve()));
+    vi.mocked(sendResetCode).mockImplementation(
+      (_input, h: Handlers) => (h.success?.(body), Promise.resolve()),
+    );
     const store = open();
     store.dispatch(ForgetPasswordActionCreator.onLoadRefresh());
     await settle();
@@ -91,7 +94,8 @@ describe('forgotten-password page', () => {
   it('a reset runs once and closes the module screen once', async () => {
     let answer!: () => void;
     vi.mocked(retrievePassword).mockImplementation(
-      (_i, _c, _p, h: Handlers) => new Promise<void>((done) => (answer = () => (h.success?.({ code: 200 }), done()))),
+      (_i, _c, _p, h: Handlers) =>
+        new Promise<void>((done) => (answer = () => (h.success?.({ code: 200 }), done()))),
     );
     const store = open();
     store.state.codeController.text = '123456';
@@ -112,7 +116,9 @@ describe('forgotten-password page', () => {
   });
 
   it('closing the page stops the count-down and the pending refocus', async () => {
-    vi.mocked(sendResetCode).mockImplementation((_input, h: Handlers) => (h.success?.({ code: 200 }), Promise.resolve()));
+    vi.mocked(sendResetCode).mockImplementation(
+      (_input, h: Handlers) => (h.success?.({ code: 200 }), Promise.resolve()),
+    );
     const store = open();
     store.dispatch(ForgetPasswordActionCreator.onLoadRefresh());
     await settle();

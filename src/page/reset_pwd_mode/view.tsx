@@ -99,7 +99,11 @@ function PasswordRow({
             redraw();
           }}
         >
-          <Icon code={state.isHidePsw ? IconCode.passwordHidden : IconCode.passwordShown} size={18} color={GREY} />
+          <Icon
+            code={state.isHidePsw ? IconCode.passwordHidden : IconCode.passwordShown}
+            size={18}
+            color={GREY}
+          />
         </button>
       )}
     </InputRow>
@@ -123,7 +127,11 @@ export function ForgetPasswordView({ state, dispatch, ctx }: ViewProps<ForgetPas
   const phone = state.modePhone;
   return (
     <div className="account-page reset-pwd">
-      <AppBar transparent backColor={dark ? '#c4c4c4' : '#333333'} onBack={() => dispatch(ForgetPasswordActionCreator.onBack())} />
+      <AppBar
+        transparent
+        backColor={dark ? '#c4c4c4' : '#333333'}
+        onBack={() => dispatch(ForgetPasswordActionCreator.onBack())}
+      />
       <div className="account-page__body reset-pwd__body">
         <h2 className="reset-pwd__title">找回密码</h2>
         <InputRow id={inputId} label={phone ? '手机号 :' : '邮  箱 :'} className="reset-pwd__row">

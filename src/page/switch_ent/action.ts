@@ -22,7 +22,10 @@ export const SwitchEntActionCreator = {
     type: SwitchEntAction.refreshEntList,
     payload: { list },
   }),
-  onSwitchEnt: (targetId: string, targetEntName: string): Action<{ targetId: string; targetEntName: string }> => ({
+  onSwitchEnt: (
+    targetId: string,
+    targetEntName: string,
+  ): Action<{ targetId: string; targetEntName: string }> => ({
     type: SwitchEntAction.switchEnt,
     payload: { targetId, targetEntName },
   }),

@@ -9,5 +9,8 @@ export function getTrusters(entId: string, handlers: Handlers): Promise<void> {
 }
 
 export function switchEnt(entId: string, enterpriseId: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().get('/my/switchEnt', { data: { entId, enterprise_id: enterpriseId }, ...handlers });
+  return HttpUtils.getInstance().get('/my/switchEnt', {
+    data: { entId, enterprise_id: enterpriseId },
+    ...handlers,
+  });
 }

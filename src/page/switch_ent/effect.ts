@@ -56,7 +56,8 @@ async function onSwitchEnt(action: Action, ctx: Ctx): Promise<void> {
         if (token !== null && token !== undefined) {
           CommonUtils.saveCacheValue(TOKEN_KEY, token).catch(logFailure('saveCache'));
         }
-        if (typeof body.avatar === 'string') CommonUtils.refreshAvatar(body.avatar).catch(logFailure('refreshAvatar'));
+        if (typeof body.avatar === 'string')
+          CommonUtils.refreshAvatar(body.avatar).catch(logFailure('refreshAvatar'));
         const params = JSON.stringify({ targetId, targetEntName, result: body });
         CommonUtils.startNative(SWITCH_ENT_PATH, params).catch(logFailure('startNative'));
       },

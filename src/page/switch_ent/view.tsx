@@ -14,7 +14,11 @@ export function SwitchEntView({ state, dispatch, ctx }: ViewProps<SwitchEntState
       <AppBar title="全部空间" onBack={() => ctx.pop()} />
       <ul className="switch-ent-page__list">
         {(state.entList ?? []).map((ent, index) => (
-          <li key={recordKey(ent)} className="switch-ent-page__item" data-testid={`switch-ent-${ent.eid ?? ''}`}>
+          <li
+            key={recordKey(ent)}
+            className="switch-ent-page__item"
+            data-testid={`switch-ent-${ent.eid ?? ''}`}
+          >
             <EntRow
               name={ent.value ?? ''}
               iconColor={iconColorAt(index)}

@@ -22,7 +22,10 @@ export const SwitchUserActionCreator = {
     type: SwitchUserAction.refreshUserList,
     payload: { list },
   }),
-  onSwitchUser: (targetId: string, targetUserName: string): Action<{ targetId: string; targetUserName: string }> => ({
+  onSwitchUser: (
+    targetId: string,
+    targetUserName: string,
+  ): Action<{ targetId: string; targetUserName: string }> => ({
     type: SwitchUserAction.switchUser,
     payload: { targetId, targetUserName },
   }),

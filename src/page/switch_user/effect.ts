@@ -52,7 +52,9 @@ async function onSwitchUser(action: Action, ctx: Ctx): Promise<void> {
           targetUserName,
           microServiceToken: body.microServiceToken ?? null,
         });
-        CommonUtils.startNative(SWITCH_USER_PATH, params).catch((e: unknown) => logError('startNative failed: ', e));
+        CommonUtils.startNative(SWITCH_USER_PATH, params).catch((e: unknown) =>
+          logError('startNative failed: ', e),
+        );
       },
       error: failed,
     });

@@ -13,5 +13,8 @@ export const ThirdAccountActionCreator = {
     type: ThirdAccountAction.getSessionId,
     payload: { type },
   }),
-  unBind: (type: string): Action<{ type: string }> => ({ type: ThirdAccountAction.unBind, payload: { type } }),
+  unBind: (type: string): Action<{ type: string }> => ({
+    type: ThirdAccountAction.unBind,
+    payload: { type },
+  }),
 };

@@ -16,7 +16,10 @@ export function unbindAuth(type: string, password: string, handlers: Handlers): 
 }
 
 export function getUidByOpenId(type: string, openid: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().get('/api2/oauth2/connect/getUIdByOpenId', { data: { type, openid }, ...handlers });
+  return HttpUtils.getInstance().get('/api2/oauth2/connect/getUIdByOpenId', {
+    data: { type, openid },
+    ...handlers,
+  });
 }
 
 /** `type` is the provider code here, not the server type. */

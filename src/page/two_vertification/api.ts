@@ -9,5 +9,8 @@ export function sendVerifyTwoCode(phone: string, handlers: Handlers): Promise<vo
 
 /** `verifytwo` is the new state: 1 switches on, 0 off. */
 export function switchVerifyTwo(verifytwo: 0 | 1, code: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().put('/api2/verifycode/sms/verifytwo', { data: { verifytwo, code }, ...handlers });
+  return HttpUtils.getInstance().put('/api2/verifycode/sms/verifytwo', {
+    data: { verifytwo, code },
+    ...handlers,
+  });
 }

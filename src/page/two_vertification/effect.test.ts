@@ -57,7 +57,9 @@ afterEach(() => {
 
 describe('two-step verification page', () => {
   it('counts down after a sent code, undisturbed by typing, and stops at idle', async () => {
-    vi.mocked(sendVerifyTwoCode).mockImplementation((_phone, h: Handlers) => (h.success?.({ status: 1200 }), Promise.resolve()));
+    vi.mocked(sendVerifyTwoCode).mockImplementation(
+      (_phone, h: Handlers) => (h.success?.({ status: 1200 }), Promise.resolve()),
+    );
     const { store } = open();
     store.dispatch(TwoVertificationActionCreator.onGetSmsCode());
     await settle();
@@ -93,7 +95,9 @@ describe('two-step verification page', () => {
     ['1', 0],
     [undefined, 1],
   ])('verifyTwo %j sends verifytwo %i', async (verifyTwo, sent) => {
-    vi.mocked(switchVerifyTwo).mockImplementation((_v, _c, h: Handlers) => (h.success?.({ status: 1200 }), Promise.resolve()));
+    vi.mocked(switchVerifyTwo).mockImplementation(
+      (_v, _c, h: Handlers) => (h.success?.({ status: 1200 }), Promise.resolve()),
+    );
     const { store, route } = open({ verifyTwo, phone: '13812345678' });
     store.state.control!.text = '123456';
     store.dispatch(TwoVertificationActionCreator.onOpenTwoVertification());
@@ -120,7 +124,9 @@ describe('two-step verification page', () => {
   });
 
   it('closing the page cancels the count-down and forgets the typed code', async () => {
-    vi.mocked(sendVerifyTwoCode).mockImplementation((_phone, h: Handlers) => (h.success?.({ status: 1200 }), Promise.resolve()));
+    vi.mocked(sendVerifyTwoCode).mockImplementation(
+      (_phone, h: Handlers) => (h.success?.({ status: 1200 }), Promise.resolve()),
+    );
     const { store } = open();
     store.dispatch(TwoVertificationActionCreator.onGetSmsCode());
     await settle();

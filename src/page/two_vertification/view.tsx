@@ -36,7 +36,11 @@ export function TwoVertificationView({ state, dispatch, ctx }: ViewProps<TwoVert
               fontSize: 16,
               idle,
               onTap: () =>
-                dispatch(idle ? TwoVertificationActionCreator.onGetSmsCode() : TwoVertificationActionCreator.onAction()),
+                dispatch(
+                  idle
+                    ? TwoVertificationActionCreator.onGetSmsCode()
+                    : TwoVertificationActionCreator.onAction(),
+                ),
             }}
           />
           {!idle && (

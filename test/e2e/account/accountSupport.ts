@@ -7,7 +7,8 @@ import type { HostDriver } from '../support/fixtures';
 export async function seedHostStore(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values) => {
     if (window.top !== window) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`simhost:${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`simhost:${key}`, JSON.stringify(value));
   }, entries);
 }
 

@@ -19,7 +19,9 @@ test.describe('bind e-mail', () => {
     await expect(label).toHaveCSS('color', 'rgb(70, 128, 255)');
     await label.tap();
     await expectToast(host, '验证码已发送');
-    const calls = (await requests(server)).filter((r) => r.path !== '/api2/user/info').map((r) => `${r.method} ${r.path}`);
+    const calls = (await requests(server))
+      .filter((r) => r.path !== '/api2/user/info')
+      .map((r) => `${r.method} ${r.path}`);
     expect(calls).toEqual(['PUT /api2/user/unique', 'GET /api2/verifycode/email/send/emailbind']);
     expect((await requests(server, '/api2/user/unique'))[0].body).toEqual({ value: FREE, field: 'email' });
     // One indicator for both requests.
@@ -32,7 +34,11 @@ test.describe('bind e-mail', () => {
     await expect(module.getByTestId('common-item-绑定邮箱')).toContainText('xia****.lin@xinghe-yuntu.cn');
   });
 
-  test('an address already taken is refused before any code is sent', async ({ page, openModule, server }) => {
+  test('an address already taken is refused before any code is sent', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openModule(page, 'bind_email');
     await module.getByLabel('邮箱地址').fill('chenzq@xinghe-yuntu.cn');
     await module.getByRole('button', { name: '获取验证码' }).tap();
@@ -42,7 +48,11 @@ test.describe('bind e-mail', () => {
     expect(await host.progress()).toMatchObject({ visible: false, shows: 1, hides: 1 });
   });
 
-  test('a malformed address: a grey label, and "完成" names the format', async ({ page, openModule, server }) => {
+  test('a malformed address: a grey label, and "完成" names the format', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openModule(page, 'bind_email');
     const email = module.getByLabel('邮箱地址');
     await email.fill('xiaowen.lin@xinghe');

@@ -39,7 +39,12 @@ test.describe('bind phone', () => {
     await module.getByRole('button', { name: '完成' }).tap();
     await expectToast(host, '操作成功');
     const [bind] = await requests(server, '/api2/verifycode/sms/phonebind');
-    expect(bind).toMatchObject({ method: 'POST', prefix: '1001', bodyKind: 'form', body: { phone: NEW_PHONE, code } });
+    expect(bind).toMatchObject({
+      method: 'POST',
+      prefix: '1001',
+      bodyKind: 'form',
+      body: { phone: NEW_PHONE, code },
+    });
     await expect(module.getByTestId('common-item-绑定手机')).toContainText('139****1111');
     expect(await requests(server, '/api2/user/info')).toHaveLength(2);
     expect(await host.progress()).toMatchObject({ visible: false });

@@ -44,7 +44,9 @@ test.describe('password change', () => {
     // Returning from this page reloads nothing.
     expect(await requests(server, '/api2/user/info')).toHaveLength(1);
     expect(consoleLines.length).toBeGreaterThan(0);
-    expect(consoleLines.filter((line) => line.includes(DEMO_PASSWORD) || line.includes(NEW_PASSWORD))).toEqual([]);
+    expect(
+      consoleLines.filter((line) => line.includes(DEMO_PASSWORD) || line.includes(NEW_PASSWORD)),
+    ).toEqual([]);
   });
 
   for (const [fields, message] of [
@@ -52,7 +54,11 @@ test.describe('password change', () => {
     [['a', 'b', ''], '请再次输入密码'],
     [['a', 'abcdefgh', 'abcdefgh '], '两次密码输入不一致'],
   ] as const) {
-    test(`${JSON.stringify(fields)} is refused with "${message}", nothing sent`, async ({ page, openModule, server }) => {
+    test(`${JSON.stringify(fields)} is refused with "${message}", nothing sent`, async ({
+      page,
+      openModule,
+      server,
+    }) => {
       const { host, module } = await openModule(page, 'edit_pwd');
       await module.getByLabel('原始密码:').fill(fields[0]);
       await module.getByLabel('新密码:').fill(fields[1]);
@@ -64,7 +70,11 @@ test.describe('password change', () => {
     });
   }
 
-  test('a wrong old password shows the server\'s text and keeps the fields', async ({ page, openModule, server }) => {
+  test("a wrong old password shows the server's text and keeps the fields", async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openModule(page, 'edit_pwd');
     await module.getByLabel('原始密码:').fill('wrong-password');
     await module.getByLabel('新密码:').fill(NEW_PASSWORD);
@@ -76,7 +86,11 @@ test.describe('password change', () => {
     expect((await host.calls('startNative')).length).toBe(0);
   });
 
-  test('a success-false answer is shown as a refusal, never as a change', async ({ page, openModule, server }) => {
+  test('a success-false answer is shown as a refusal, never as a change', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     await controlFail(server, { path: '/api/user/password', mode: 'success_false', msg: '密码强度不足' });
     const { host, module } = await openModule(page, 'edit_pwd');
     await module.getByLabel('原始密码:').fill(DEMO_PASSWORD);

@@ -136,7 +136,11 @@ test.describe('forgotten password', () => {
     await expect(input).toHaveValue('');
   });
 
-  test('an unknown account is told so; the back arrow closes the screen', async ({ page, openModule, server }) => {
+  test('an unknown account is told so; the back arrow closes the screen', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openFresh(page, openModule);
     await module.getByLabel('手机号 :').fill('13700000000');
     await module.getByRole('button', { name: '获取验证码' }).tap();

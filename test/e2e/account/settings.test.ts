@@ -4,14 +4,29 @@ import { expectToast, seedHostStore } from './accountSupport';
 const row = (title: string) => `common-item-${title}`;
 
 test.describe('account and security settings', () => {
-  test('the logged-in user sees every row with the masked phone and e-mail', async ({ page, openModule, server }) => {
+  test('the logged-in user sees every row with the masked phone and e-mail', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
     await expect(module.getByRole('heading', { name: '帐号与安全' })).toBeVisible();
     await expect(module.getByTestId(row('绑定手机'))).toContainText('138****5678');
     await expect(module.getByTestId(row('绑定邮箱'))).toContainText('lin****wen@xinghe-yuntu.cn');
     await expect(module.getByTestId(row('两步验证'))).toContainText('未开启');
-    await expect(module.getByTestId(row('两步验证')).getByText('未开启')).toHaveCSS('color', 'rgb(153, 153, 153)');
-    for (const title of ['帐号切换', '切换', '加入容器', '帐号托管', '密码修改', '第三方帐号', '隐私权政策']) {
+    await expect(module.getByTestId(row('两步验证')).getByText('未开启')).toHaveCSS(
+      'color',
+      'rgb(153, 153, 153)',
+    );
+    for (const title of [
+      '帐号切换',
+      '切换',
+      '加入容器',
+      '帐号托管',
+      '密码修改',
+      '第三方帐号',
+      '隐私权政策',
+    ]) {
       await expect(module.getByTestId(row(title))).toBeVisible();
     }
     await expect(module.getByText('使用帐号托管功能后受托帐号可以使用委托帐号的所有权限')).toBeVisible();
@@ -24,7 +39,10 @@ test.describe('account and security settings', () => {
     expect(progress).toMatchObject({ visible: false, shows: 1, hides: 1, text: '加载中' });
   });
 
-  test('another user than the one logged in on the device sees no security rows', async ({ page, openModule }) => {
+  test('another user than the one logged in on the device sees no security rows', async ({
+    page,
+    openModule,
+  }) => {
     const { module } = await openModule(page, 'account_setting', { userId: '1002' });
     await expect(module.getByTestId(row('加入容器'))).toBeVisible();
     await expect(module.getByTestId(row('帐号切换'))).toBeVisible();
@@ -44,11 +62,17 @@ test.describe('account and security settings', () => {
   test('two-step verification switched on shows "已开启" in blue', async ({ page, openModule }) => {
     await seedHostStore(page, { CacheKey_login_userid: '1002' });
     const { module } = await openModule(page, 'account_setting', { userId: '1002' }, { platform: 'ios' });
-    await expect(module.getByTestId(row('两步验证')).getByText('已开启')).toHaveCSS('color', 'rgb(70, 128, 255)');
+    await expect(module.getByTestId(row('两步验证')).getByText('已开启')).toHaveCSS(
+      'color',
+      'rgb(70, 128, 255)',
+    );
     await expect(module.getByTestId(row('绑定手机'))).toContainText('139****5432');
   });
 
-  test('the fingerprint switch is stored in the host and shown again after a restart', async ({ page, openModule }) => {
+  test('the fingerprint switch is stored in the host and shown again after a restart', async ({
+    page,
+    openModule,
+  }) => {
     const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
     const finger = module.getByRole('switch', { name: '指纹解锁' });
     await expect(finger).not.toBeChecked();
@@ -73,7 +97,9 @@ test.describe('account and security settings', () => {
   test('outside accounts and the privacy policy open the host screens', async ({ page, openModule }) => {
     const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
     await module.getByTestId(row('第三方帐号')).tap();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({ path: 'native_third_account', rawParams: '' });
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({ path: 'native_third_account', rawParams: '' });
     await page.getByTestId('native-screen-close').tap();
     await module.getByTestId(row('隐私权政策')).tap();
     await expect.poll(() => host.nativeScreen()).toMatchObject({ path: 'native_privacy', rawParams: '' });

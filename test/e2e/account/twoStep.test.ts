@@ -47,13 +47,22 @@ test.describe('two-step verification', () => {
     await module.getByRole('button', { name: '完成' }).tap();
     await expectToast(host, '操作成功');
     const [change] = await requests(server, '/api2/verifycode/sms/verifytwo');
-    expect(change).toMatchObject({ method: 'PUT', prefix: '1001', bodyKind: 'form', body: { verifytwo: '1', code } });
+    expect(change).toMatchObject({
+      method: 'PUT',
+      prefix: '1001',
+      bodyKind: 'form',
+      body: { verifytwo: '1', code },
+    });
     await expect(module.getByTestId('common-item-两步验证')).toContainText('已开启');
     expect(await requests(server, '/api2/user/info')).toHaveLength(2);
     expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
   });
 
-  test('a wrong code is refused by the server and the page stays open', async ({ page, openModule, server }) => {
+  test('a wrong code is refused by the server and the page stays open', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openModule(page, 'two_vertification', { verifyTwo: 1, phone: PHONE });
     await expect(module.getByRole('heading', { name: '关闭两步验证' })).toBeVisible();
     await module.getByRole('button', { name: '获取验证码' }).tap();
@@ -81,8 +90,11 @@ test.describe('two-step verification', () => {
     await expect.poll(async () => (await sentCodes(server))[PHONE]?.length ?? 0).toBe(1);
   });
 
-  test('the SMS goes only to the account\'s own number', async ({ page, openModule, server }) => {
-    const { host, module } = await openModule(page, 'two_vertification', { verifyTwo: 0, phone: '13900009999' });
+  test("the SMS goes only to the account's own number", async ({ page, openModule, server }) => {
+    const { host, module } = await openModule(page, 'two_vertification', {
+      verifyTwo: 0,
+      phone: '13900009999',
+    });
     await module.getByRole('button', { name: '获取验证码' }).tap();
     await expectToast(host, '手机号与帐号绑定的手机号不一致');
     expect(await sentCodes(server)).toEqual({});

@@ -58,7 +58,9 @@ test.describe('outside accounts', () => {
       };
       const bind = async () => {
         await module.getByRole('button', { name: `绑定${p.name}` }).tap();
-        await expect.poll(async () => (await host.calls('thirdAction')).map((c) => c.message)).toEqual([p.code]);
+        await expect
+          .poll(async () => (await host.calls('thirdAction')).map((c) => c.message))
+          .toEqual([p.code]);
         // The host bound the account; the page shows it when it reads the state again.
         await expect.poll(async () => (await requests(server, '/api2/oauth2/bind/appBind')).length).toBe(1);
         await expect(row).toContainText('尚未绑定');

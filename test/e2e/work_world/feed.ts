@@ -161,3 +161,26 @@ export function contentJson(fields: Record<string, unknown>): string {
     ...fields,
   });
 }
+
+/** Opens the feed after putting these entries into the host's store (a start with stored data). */
+export async function openFeedWith(
+  openModule: (page: Page, route: string) => Promise<{ host: HostDriver; module: FrameLocator }>,
+  page: Page,
+  kv: Record<string, unknown>,
+): Promise<{ host: HostDriver; module: FrameLocator }> {
+  const { host, module } = await openModule(page, '');
+  for (const [key, value] of Object.entries(kv)) await host.kv.set(key, value);
+  const loads = await page.evaluate(() => window.__simHost!.loads);
+  await page.evaluate((route) => window.__simHost!.open(route), `work_world?${JSON.stringify({ userId: USER })}`);
+  await page.waitForFunction((n) => window.__simHost!.loads > n, loads);
+  return { host, module };
+}
+
+/** Scrolls the list to its end the way a user's wheel does (a little up first, so it moves). */
+export async function scrollToEnd(page: Page, module: FrameLocator): Promise<void> {
+  const list = module.getByTestId('refresh-load');
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 20000);
+}
