@@ -5,6 +5,7 @@ import * as account from './account';
 import * as coterie from './coterie';
 import * as coterieFeed from './coterie_feed';
 import * as coterieDetail from './coterie_detail';
+import * as coterieActions from './coterie_actions';
 import * as coteriePersonal from './coterie_personal';
 import * as enterprise from './enterprise';
 import * as user from './user';
@@ -14,6 +15,7 @@ export const routeModules: { register(router: Router, db: Db): void }[] = [
   coterie,
   coterieFeed,
   coterieDetail,
+  coterieActions,
   coteriePersonal,
   account,
   enterprise,

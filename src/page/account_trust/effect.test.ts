@@ -18,6 +18,21 @@ vi.mock('./api', async (original) => ({
   closeTrust: vi.fn(),
   trustUser: vi.fn(),
 }));
+const subscriptions = vi.hoisted(() => ({ active: 0 }));
+vi.mock('../../platform/host', async (original) => {
+  const host = await original<typeof import('../../platform/host')>();
+  return {
+    ...host,
+    onHostEvent: (event: string, listener: (data: unknown) => void) => {
+      subscriptions.active += 1;
+      const unsubscribe = host.onHostEvent(event, listener);
+      return () => {
+        subscriptions.active -= 1;
+        unsubscribe();
+      };
+    },
+  };
+});
 vi.mock('../../utils/dialogs', () => ({
   showCommonDialog: vi.fn(() => ({ close: vi.fn(), closed: false })),
 }));
@@ -220,7 +235,9 @@ describe('members from the host', () => {
     const first = open();
     await flush();
     first.dispose();
+    expect(subscriptions.active).toBe(0);
     open();
+    expect(subscriptions.active).toBe(1);
     await flush();
     host.emit(TRUST_EVENT, member('1002', '陈志强'));
     await flush();

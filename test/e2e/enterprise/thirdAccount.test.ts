@@ -37,6 +37,18 @@ test.describe('outside accounts', () => {
     expect((await host.progress()).visible).toBe(false);
   });
 
+  for (const [platform, closedBy] of [
+    ['android', 'systemNavigatorPop'],
+    ['ios', 'moduleDestroy'],
+  ] as const) {
+    test(`the back arrow leaves the module on ${platform}`, async ({ page, openModule }) => {
+      const { host, module } = await openModule(page, 'third_account', undefined, { platform });
+      await expect(module.getByTestId('third-row-wx')).toContainText('晓雯');
+      await module.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => host.closedBy()).toBe(closedBy);
+    });
+  }
+
   for (const p of PROVIDERS) {
     test(`binds and unbinds ${p.name}`, async ({ page, openModule, server }) => {
       const lines = consoleLines(page);

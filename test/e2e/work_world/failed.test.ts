@@ -8,7 +8,6 @@ import {
   fileBytes,
   POSTS,
   postRequests,
-  press,
   putFile,
   row,
   rowContents,
@@ -35,7 +34,7 @@ test.describe('a post the server does not take', () => {
     await expect.poll(() => storedPosts(host)).toEqual([expect.objectContaining({ id: tempId, status: '2', content: '发不出去' })]);
 
     // Fails a second time: still one entry, the same temporary id.
-    await press(failed.getByRole('button', { name: '重新发送' }));
+    await failed.getByRole('button', { name: '重新发送' }).click();
     await expect.poll(() => host.toasts()).toEqual(['出现异常', '出现异常']);
     await expect(failed).toHaveAttribute('data-status', '2');
     expect((await storedPosts(host)).map((p) => [p.id, p.status])).toEqual([[tempId, '2']]);
@@ -45,7 +44,7 @@ test.describe('a post the server does not take', () => {
     expect((await rowContents(module))[0]).toBe('发不出去');
     await expect(row(module, '发不出去')).toHaveAttribute('data-status', '2');
 
-    await press(row(module, '发不出去').getByRole('button', { name: '重新发送' }));
+    await row(module, '发不出去').getByRole('button', { name: '重新发送' }).click();
     await expect(row(module, '发不出去')).toHaveAttribute('data-status', '0');
     await expect(row(module, '发不出去')).toHaveAttribute('data-post-id', '1025');
     expect((await rowContents(module))[0]).toBe('发不出去');
@@ -69,7 +68,7 @@ test.describe('a post the server does not take', () => {
 
     await host.reload();
     await feedLoaded(module);
-    await press(row(module, '重启后再发').getByRole('button', { name: '重新发送' }));
+    await row(module, '重启后再发').getByRole('button', { name: '重新发送' }).click();
     await expect(row(module, '重启后再发')).toHaveAttribute('data-status', '0');
     const uploads = await postRequests(server);
     expectUpload(uploads.at(-1)!, [

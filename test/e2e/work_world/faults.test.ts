@@ -1,6 +1,6 @@
 import { controlFail, expect, test } from '../support/fixtures';
 import type { FailureRule } from '../../../dev/server/control';
-import { createdPost, CREATE_POST, feedLoaded, fileBytes, POSTS, postRequests, press, putFile, row, storedPosts } from './feed';
+import { createdPost, CREATE_POST, feedLoaded, fileBytes, POSTS, postRequests, putFile, row, storedPosts } from './feed';
 
 test.describe('a send that fails in any way loses nothing and leaves nothing spinning', () => {
   const answers: { name: string; rule: Omit<FailureRule, 'path'>; toast: string }[] = [
@@ -67,7 +67,7 @@ test.describe('a send that fails in any way loses nothing and leaves nothing spi
 
     // The store works again: the next write carries the post, and the re-send clears it.
     await host.setAnswer('common_action', 'saveCache', undefined);
-    await press(row(module, '存不下').getByRole('button', { name: '重新发送' }));
+    await row(module, '存不下').getByRole('button', { name: '重新发送' }).click();
     await expect(row(module, '存不下')).toHaveAttribute('data-status', '0');
     await expect.poll(() => host.kv.get('fail_post_1001')).toBe('');
     expect(await postRequests(server)).toHaveLength(2);

@@ -1,6 +1,6 @@
 /** Helpers of the feed's browser tests: created posts, device files, rows and the wire form. */
 import { createHash } from 'node:crypto';
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import type { FakeServer } from '../../../dev/server/app';
 import type { LoggedRequest } from '../../../dev/server/control';
 import { expect, requests, type HostDriver } from '../support/fixtures';
@@ -70,14 +70,6 @@ export async function putFile(page: Page, name: string, bytes: Buffer, type = 'i
     },
     [name, bytes.toString('base64'), type] as const,
   );
-}
-
-/**
- * Presses a button of the module. A synthetic click: the module's route swallows real clicks
- * on its initial page for now (its swipe detector filters taps it has cancelled).
- */
-export async function press(locator: Locator): Promise<void> {
-  await locator.dispatchEvent('click');
 }
 
 /** The newest post of the server's seed feed. */

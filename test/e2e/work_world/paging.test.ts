@@ -18,19 +18,24 @@ test.describe('paging', () => {
     expect((await listRequests(server))[1]!.query).toEqual({ perpage: '10', start: '10', postId: '', userId: '' });
     await expect(footer).toHaveAttribute('data-status', 'idle');
 
-    await scrollToEnd(page, module);
-    await expect.poll(() => listRequests(server).then((r) => r.map((q) => q.query.start))).toEqual(['0', '10', '20']);
-    // 24 posts on the server, 24 shown: the end.
+    // Every page starts where the shown server posts end, until all the server has are shown.
+    const total = server.db.feed.posts.length;
+    const starts = Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i * 10));
+    for (let loaded = 2; loaded < starts.length; loaded++) {
+      await scrollToEnd(page, module);
+      await expect.poll(() => listRequests(server).then((r) => r.length)).toBe(loaded + 1);
+    }
+    expect((await listRequests(server)).map((q) => q.query.start)).toEqual(starts);
     await expect(footer).toHaveText('没有更多数据');
     await scrollToEnd(page, module);
     await page.waitForTimeout(300);
-    expect(await listRequests(server)).toHaveLength(3);
+    expect(await listRequests(server)).toHaveLength(starts.length);
 
     // The local posts stayed on top; a successful refresh offers loading again.
     await module.getByTestId('refresh-load').evaluate((el) => (el.scrollTop = 0));
     await expect.poll(() => rowContents(module).then((c) => c.slice(0, 2))).toEqual(['本地二', '本地一']);
     await host.emit(CREATE_POST, 'share_success');
-    await expect.poll(() => listRequests(server).then((r) => r.length)).toBe(4);
+    await expect.poll(() => listRequests(server).then((r) => r.length)).toBe(starts.length + 1);
     await expect(footer).toHaveText('上拉加载更多');
   });
 

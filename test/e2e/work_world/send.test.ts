@@ -7,7 +7,6 @@ import {
   feedLoaded,
   fileBytes,
   postRequests,
-  press,
   putFile,
   row,
   rowContents,
@@ -180,7 +179,7 @@ test.describe('a created post', () => {
   test('written in the host editor with a picture from the computer is sent with that file', async ({ page, openModule, server }) => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
     await feedLoaded(module);
-    await press(module.getByRole('button', { name: '发帖' }));
+    await module.getByRole('button', { name: '发帖' }).click();
     const editor = page.locator('[data-path="new_post"]');
     await editor.getByLabel('内容').fill('编辑器发的帖子');
     const bytes = fileBytes(2048, 9);

@@ -8,7 +8,6 @@ import {
   listRequests,
   NEWEST_SEED,
   openFeedWith,
-  press,
   rowContents,
   storedPost,
 } from './feed';
@@ -48,7 +47,7 @@ test.describe('the feed at start-up', () => {
     await expect(module.getByText('缓存帖子 1')).toHaveCount(0);
     // The answer of that refresh is the next start's cache.
     const cache = JSON.parse((await host.kv.get(CACHE_KEY)) as string) as { result: { id: number }[]; count: number };
-    expect(cache.count).toBe(24);
+    expect(cache.count).toBe(server.db.feed.posts.length);
     expect(cache.result.map((p) => p.id)).toEqual([1024, 1023, 1022, 1021, 1020, 1019, 1018, 1017, 1016, 1015]);
   });
 
@@ -100,7 +99,7 @@ test.describe('the unread-notice count', () => {
     const { host, module } = await openModule(page, 'work_world', { userId: '1001' });
     const banner = module.getByRole('button', { name: '您有 3 条新消息，点击查看' });
     await expect(banner).toBeVisible();
-    await press(banner);
+    await banner.click();
     await expect(banner).toHaveCount(0);
     // Reading the list makes the notices read on the server.
     await expect.poll(async () => (await requests(server, '/api2/coterie/notice')).length).toBe(1);

@@ -1,0 +1,325 @@
+/**
+ * The feed's performance bench (`npm run bench`, after the module and the host are built): the
+ * built module in headless Chromium at 4x CPU slowdown against the fake server. Prints one table
+ * and exits non-zero when a figure misses its bar.
+ *
+ * - First page: from the posts answer's last byte to the first frame painted with its rows, beside
+ *   a static HTML page with the same rows in the same styles (the floor). Medians of several runs.
+ * - Scroll: 500 posts in the feed, 10 per page as the module asks for them, scrolled top to bottom
+ *   by touch at a steady speed; each time the end of what is loaded comes into view the scroll's
+ *   own load-more fetches the next page, as a user's would. Frame times are animation-frame deltas
+ *   over the whole scroll, load-mores included; rows in the DOM are counted on every change.
+ * - Sizes: the JavaScript index.html loads before any lazy chunk (gzip), and the whole dist/.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../../dev/server/app';
+import { findChromium } from '../../test/e2e/support/chromium';
+import { buildSizes, gzipSize } from './buildSize';
+import {
+  CAPTURE_ROWS,
+  FIRST_ANSWER,
+  FIRST_ROWS_PROBE,
+  SCROLL_RECORDER,
+  SCROLL_STATE,
+  STATIC_PROBE,
+  STOP_RECORDER,
+} from './probes';
+import { formatTable, kb, mb, median, ms, percentile, type Row } from './report';
+import { staticRowsPage, type CapturedRows } from './staticPage';
+
+const REPO = fileURLToPath(new URL('../..', import.meta.url));
+const DIST = join(REPO, 'dist');
+const CPU_SLOWDOWN = 4;
+const FIRST_PAGE_RUNS = 5;
+const FEED_POSTS = 500;
+/** A brisk, steady finger: fast enough that rows must be built every frame. */
+const SCROLL_SPEED_PX_S = 2500;
+const SCROLL_TIME_LIMIT_MS = 60_000;
+const USER = '1001';
+const ROUTE = `work_world?${JSON.stringify({ userId: USER })}`;
+const STATIC_PATH = '/module/__bench/static-rows.html';
+
+const BARS = { ratio: 1.5, frameP95: 16.7, initialJsGzip: 150_000 };
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The host page is wider than its phone frame, so the whole module frame is on screen. */
+const HOST_VIEWPORT = { width: 1000, height: 900 };
+
+async function control(server: FakeServer, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${server.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+}
+
+async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** Opens the feed in the simulated host and waits until its first rows were painted. */
+async function openFeed(browser: Browser, server: FakeServer) {
+  const context = await browser.newContext({ viewport: HOST_VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(FIRST_ROWS_PROBE);
+  const { page, cdp } = await throttledPage(context);
+  const query = new URLSearchParams({ platform: 'android', route: ROUTE });
+  await page.goto(`${server.url}/host/?${query}`);
+  await page.waitForFunction('window.__simHost && window.__simHost.loads >= 1', null, { polling: 100, timeout: 30_000 });
+  const frame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
+  if (!frame) throw new Error('the module frame did not open');
+  await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, { polling: 100, timeout: 30_000 });
+  const firstRows = (await frame.evaluate('window.__bench.firstRows')) as { painted: number; rows: number };
+  const answer = (await frame.evaluate(FIRST_ANSWER)) as { answerEnd: number | null; scripts: string[] };
+  if (answer.answerEnd === null) throw new Error('no posts answer before the first rows');
+  if (firstRows.painted < answer.answerEnd) {
+    throw new Error('rows were painted before the posts answer arrived (a cached page?)');
+  }
+  return { context, page, cdp, frame, answerMs: firstRows.painted - answer.answerEnd, scripts: answer.scripts };
+}
+
+async function timeStaticRows(browser: Browser, server: FakeServer, html: string, captured: CapturedRows): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: captured.width, height: captured.height },
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const { page } = await throttledPage(context);
+    // Served under the module's origin and folder, so the styles' addresses resolve as in the module.
+    await page.route(`${server.url}${STATIC_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await page.goto(`${server.url}${STATIC_PATH}`);
+    await page.waitForFunction('window.__bench', null, { polling: 100, timeout: 30_000 });
+    const t = (await page.evaluate('window.__bench')) as { answerEnd: number; painted: number };
+    return t.painted - t.answerEnd;
+  } finally {
+    await context.close();
+  }
+}
+
+interface FirstPageResult {
+  moduleMs: number;
+  staticMs: number;
+  rows: number;
+  feedScripts: string[];
+}
+
+async function measureFirstPage(browser: Browser, server: FakeServer): Promise<FirstPageResult> {
+  const moduleTimes: number[] = [];
+  const staticTimes: number[] = [];
+  let captured: CapturedRows | null = null;
+  let html = '';
+  let feedScripts: string[] = [];
+  for (let run = 0; run < FIRST_PAGE_RUNS; run++) {
+    await control(server, 'reset');
+    const feed = await openFeed(browser, server);
+    moduleTimes.push(feed.answerMs);
+    if (!captured) {
+      // The rows once they have settled (measured, the refresh header closed).
+      await feed.page.waitForTimeout(1500);
+      captured = (await feed.frame.evaluate(CAPTURE_ROWS)) as CapturedRows;
+      html = staticRowsPage(captured, STATIC_PROBE);
+      feedScripts = [...new Set(feed.scripts)];
+    }
+    await feed.context.close();
+    staticTimes.push(await timeStaticRows(browser, server, html, captured));
+  }
+  return { moduleMs: median(moduleTimes), staticMs: median(staticTimes), rows: captured!.rows.length, feedScripts };
+}
+
+interface ScrollResult {
+  frames: number[];
+  maxRows: number;
+  maxIndex: number;
+  minGap: number;
+  viewport: number;
+  containerLost: boolean;
+  reachedEnd: boolean;
+  pageLoads: number;
+  scrolledPx: number;
+  durationMs: number;
+}
+
+interface ScrollState {
+  top: number;
+  height: number;
+  toEnd: number;
+  footer: string | null;
+  maxIndex: number;
+}
+
+async function measureScroll(browser: Browser, server: FakeServer): Promise<ScrollResult> {
+  await control(server, 'reset');
+  await control(server, 'bench/posts', { count: FEED_POSTS });
+  const feed = await openFeed(browser, server);
+  try {
+    const { frame, cdp } = feed;
+    // Let the refresh header show its result and close before the scroll starts.
+    await feed.page.waitForTimeout(1500);
+    const box = await frame.locator('[data-testid="refresh-load"]').boundingBox();
+    if (!box) throw new Error('the feed list is not on screen');
+    const stroke = Math.round(box.height * 0.6);
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height * 0.8);
+
+    await frame.evaluate(SCROLL_RECORDER);
+    const started = Date.now();
+    let state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
+    let reachedEnd = false;
+    while (Date.now() - started < SCROLL_TIME_LIMIT_MS) {
+      if (state.footer === 'noMore' && state.toEnd <= 1) {
+        reachedEnd = true;
+        break;
+      }
+      if (state.footer === 'loading' && state.toEnd <= 1) {
+        await waitForLoad(frame, state.height);
+      } else {
+        // One finger stroke up the list, lifted without a fling.
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x,
+          y,
+          xDistance: 0,
+          yDistance: -stroke,
+          speed: SCROLL_SPEED_PX_S,
+          gestureSourceType: 'touch',
+          preventFling: true,
+        });
+      }
+      state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
+    }
+    const durationMs = Date.now() - started;
+    const recorded = (await frame.evaluate(STOP_RECORDER)) as Omit<
+      ScrollResult,
+      'reachedEnd' | 'pageLoads' | 'scrolledPx' | 'durationMs'
+    >;
+    const response = await fetch(`${server.url}/__control/requests`);
+    const logged = (await response.json()) as { method: string; path: string }[];
+    const pageLoads = logged.filter((r) => r.method === 'GET' && r.path === '/api2/coterie/posts').length;
+    return { ...recorded, reachedEnd, pageLoads, scrolledPx: state.top, durationMs };
+  } finally {
+    await feed.context.close();
+  }
+}
+
+/** Waits until a load-more has grown the list or ended, up to a limit. */
+async function waitForLoad(frame: Frame, height: number): Promise<void> {
+  await frame
+    .waitForFunction(
+      `(() => {
+        const list = document.querySelector('[data-testid="refresh-load"]');
+        const footer = document.querySelector('[data-testid="refresh-footer"]');
+        return list.scrollHeight > ${height} || (footer && footer.getAttribute('data-status') !== 'loading');
+      })()`,
+      null,
+      { polling: 50, timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
+
+/** The list's built extent around the view, read from the list's own source so the bar follows it. */
+function listExtent(): { cachePx: number; overscanRows: number } {
+  const source = readFileSync(join(REPO, 'src/view/refresh/RefreshLoadView.tsx'), 'utf8');
+  const cachePx = Number(/const CACHE_EXTENT = (\d+)/.exec(source)?.[1] ?? 70);
+  const overscanRows = Number(/overscan: (\d+)/.exec(source)?.[1] ?? 0);
+  return { cachePx, overscanRows };
+}
+
+function rowsBound(scroll: ScrollResult): { bound: number; text: string } {
+  const { cachePx, overscanRows } = listExtent();
+  const window = scroll.viewport + 2 * cachePx;
+  // Rows that a window of that height can touch, with every row as short as the shortest seen.
+  const bound = Math.ceil(window / scroll.minGap) + 1 + 2 * overscanRows;
+  const overscan = overscanRows > 0 ? ` + 2 × ${overscanRows} rows` : '';
+  return {
+    bound,
+    text: `≤ ${bound} (view ${scroll.viewport} px + 2 × ${cachePx} px${overscan}, rows ≥ ${Math.round(scroll.minGap)} px)`,
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await startFakeServer({ port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+  let first: FirstPageResult;
+  let scroll: ScrollResult;
+  try {
+    let t = Date.now();
+    first = await measureFirstPage(browser, server);
+    console.error('first page phase', Date.now() - t); t = Date.now();
+    scroll = await measureScroll(browser, server);
+    console.error('scroll phase', Date.now() - t);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const sizes = buildSizes(DIST);
+  const feedJs = first.feedScripts
+    .filter((path) => path.startsWith('/module/'))
+    .map((path) => path.slice('/module/'.length))
+    .reduce((sum, file) => sum + gzipSize(join(DIST, file)), 0);
+
+  const ratio = first.moduleMs / first.staticMs;
+  const p95 = percentile(scroll.frames, 95);
+  const { bound, text: boundText } = rowsBound(scroll);
+  const rows: Row[] = [
+    { figure: `First page: answer → ${first.rows} rows painted (module)`, value: ms(first.moduleMs), bar: '' },
+    { figure: `Same ${first.rows} rows, static HTML page (floor)`, value: ms(first.staticMs), bar: '' },
+    { figure: 'Module / floor', value: ratio.toFixed(2), bar: `≤ ${BARS.ratio}`, pass: ratio <= BARS.ratio },
+    {
+      figure: `${FEED_POSTS} posts scrolled: 95th-percentile frame`,
+      value: ms(p95),
+      bar: `≤ ${BARS.frameP95} ms`,
+      pass: scroll.reachedEnd && p95 <= BARS.frameP95,
+    },
+    {
+      figure: `${FEED_POSTS} posts scrolled: most rows in the DOM`,
+      value: String(scroll.maxRows),
+      bar: boundText,
+      pass: scroll.reachedEnd && !scroll.containerLost && scroll.maxRows <= bound,
+    },
+    {
+      figure: 'Initial JavaScript (gzip)',
+      value: kb(sizes.initialGzip),
+      bar: `≤ ${kb(BARS.initialJsGzip)}`,
+      pass: sizes.initialGzip <= BARS.initialJsGzip,
+    },
+    { figure: 'JavaScript fetched to show the feed (gzip)', value: kb(feedJs), bar: '' },
+    { figure: 'Whole build (dist/)', value: mb(sizes.total), bar: '' },
+  ];
+
+  console.log(
+    `\nFeed bench: Chromium headless, CPU ${CPU_SLOWDOWN}x slower, module frame 390 x 780, ` +
+      `first page median of ${FIRST_PAGE_RUNS} runs\n`,
+  );
+  console.log(formatTable(rows));
+  const longest = Math.max(...scroll.frames);
+  const over = scroll.frames.filter((f) => f > BARS.frameP95).length;
+  console.log(
+    `\nScroll: ${scroll.scrolledPx} px by touch at ${SCROLL_SPEED_PX_S} px/s in ${(scroll.durationMs / 1000).toFixed(1)} s, ` +
+      `${scroll.pageLoads} pages loaded, last row index ${scroll.maxIndex}, ${scroll.frames.length} frames ` +
+      `(${over} over ${BARS.frameP95} ms, longest ${ms(longest)}).` +
+      (scroll.reachedEnd ? '' : ' The scroll did NOT reach the end of the feed.') +
+      `\nInitial scripts: ${sizes.initialFiles.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')}`,
+  );
+  if (rows.some((r) => r.pass === false)) process.exitCode = 1;
+}
+
+main().catch((e: unknown) => {
+  console.error('bench failed:', e);
+  process.exitCode = 2;
+});

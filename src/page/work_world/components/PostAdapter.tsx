@@ -1,0 +1,30 @@
+/**
+ * One row of the feed: header, content and extras of the post at `index`, and the divider under
+ * it. The whole row is one tap target (it opens the post's detail); inner controls keep their
+ * taps to themselves.
+ */
+import { WorkWorldActionCreator } from '../action';
+import { Content, type RowProps } from './Content';
+import { ItemExtra } from './ItemExtra';
+import { ItemHead } from './ItemHead';
+import { dividerHeight } from './rowRules';
+import './PostAdapter.css';
+
+export function PostAdapter({ index, data, dispatch }: RowProps) {
+  const post = data[index];
+  if (!post) return null;
+  return (
+    <article
+      className="post-row"
+      data-testid="post-row"
+      data-post-id={post.id}
+      data-status={post.status ?? ''}
+      onClick={() => dispatch(WorkWorldActionCreator.onItemClick(index, post))}
+    >
+      <ItemHead index={index} data={data} dispatch={dispatch} />
+      <Content index={index} data={data} dispatch={dispatch} />
+      <ItemExtra index={index} data={data} dispatch={dispatch} />
+      <div className="post-row__divider" style={{ height: dividerHeight(index, data.length) }} />
+    </article>
+  );
+}
