@@ -17,30 +17,37 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../../dev/server/app';
 import { findChromium } from '../../test/e2e/support/chromium';
-import { buildSizes, gzipSize } from './buildSize';
+import { gzipSync } from 'node:zlib';
+import { buildSizes } from './buildSize';
 import {
-  CAPTURE_ROWS,
+  collectRows,
   FIRST_ANSWER,
   FIRST_ROWS_PROBE,
+  ROWS_SELECTOR,
   SCROLL_RECORDER,
   SCROLL_STATE,
   STATIC_PROBE,
+  STATIC_ROWS_FILE,
   STOP_RECORDER,
 } from './probes';
 import { formatTable, kb, mb, median, ms, percentile, type Row } from './report';
-import { staticRowsPage, type CapturedRows } from './staticPage';
+import { staticRows, staticShell, type CapturedRows } from './staticPage';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = join(REPO, 'dist');
 const CPU_SLOWDOWN = 4;
 const FIRST_PAGE_RUNS = 5;
 const FEED_POSTS = 500;
-/** A brisk, steady finger: fast enough that rows must be built every frame. */
-const SCROLL_SPEED_PX_S = 2500;
-const SCROLL_TIME_LIMIT_MS = 60_000;
+/** A fast, steady scroll: about a row every few frames, so rows are built all the way. */
+const SCROLL_SPEED_PX_S = 4000;
+const SCROLL_TIME_LIMIT_MS = 70_000;
+/** Within this of the end the list counts as scrolled to its end (the load-more trigger's distance). */
+const END_SLOP = 15;
 const USER = '1001';
 const ROUTE = `work_world?${JSON.stringify({ userId: USER })}`;
-const STATIC_PATH = '/module/__bench/static-rows.html';
+const STATIC_DIR = '/module/__bench/';
+const STATIC_PAGE = 'static-rows.html';
+const FIRST_PAGE_ROWS = 10;
 
 const BARS = { ratio: 1.5, frameP95: 16.7, initialJsGzip: 150_000 };
 
@@ -77,6 +84,14 @@ async function openFeed(browser: Browser, server: FakeServer) {
   const context = await browser.newContext({ viewport: HOST_VIEWPORT, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(FIRST_ROWS_PROBE);
   const { page, cdp } = await throttledPage(context);
+  // The module's scripts as served: the built folder may be rebuilt while the bench runs.
+  const scripts = new Map<string, Promise<number>>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith('/module/') && /\.m?js$/.test(path) && !scripts.has(path)) {
+      scripts.set(path, response.body().then((body) => gzipSync(body).length, () => 0));
+    }
+  });
   const query = new URLSearchParams({ platform: 'android', route: ROUTE });
   await page.goto(`${server.url}/host/?${query}`);
   await page.waitForFunction('window.__simHost && window.__simHost.loads >= 1', null, { polling: 100, timeout: 30_000 });
@@ -85,14 +100,16 @@ async function openFeed(browser: Browser, server: FakeServer) {
   await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, { polling: 100, timeout: 30_000 });
   const firstRows = (await frame.evaluate('window.__bench.firstRows')) as { painted: number; rows: number };
   const answer = (await frame.evaluate(FIRST_ANSWER)) as { answerEnd: number | null; scripts: string[] };
+  let scriptsGzip = 0;
+  for (const path of new Set(answer.scripts)) scriptsGzip += (await scripts.get(path)) ?? 0;
   if (answer.answerEnd === null) throw new Error('no posts answer before the first rows');
   if (firstRows.painted < answer.answerEnd) {
     throw new Error('rows were painted before the posts answer arrived (a cached page?)');
   }
-  return { context, page, cdp, frame, answerMs: firstRows.painted - answer.answerEnd, scripts: answer.scripts };
+  return { context, page, cdp, frame, answerMs: firstRows.painted - answer.answerEnd, scriptsGzip };
 }
 
-async function timeStaticRows(browser: Browser, server: FakeServer, html: string, captured: CapturedRows): Promise<number> {
+async function timeStaticRows(browser: Browser, server: FakeServer, captured: CapturedRows): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: captured.width, height: captured.height },
     hasTouch: true,
@@ -100,11 +117,18 @@ async function timeStaticRows(browser: Browser, server: FakeServer, html: string
   });
   try {
     const { page } = await throttledPage(context);
-    // Served under the module's origin and folder, so the styles' addresses resolve as in the module.
-    await page.route(`${server.url}${STATIC_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
-    );
-    await page.goto(`${server.url}${STATIC_PATH}`);
+    // Served by the bench under the module's origin, so the styles' addresses resolve as in the module.
+    const files: Record<string, string> = {
+      [STATIC_PAGE]: staticShell(captured, STATIC_PROBE),
+      [STATIC_ROWS_FILE]: staticRows(captured),
+    };
+    await page.route(`${server.url}${STATIC_DIR}*`, (route) => {
+      const body = files[new URL(route.request().url()).pathname.slice(STATIC_DIR.length)];
+      return body === undefined
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { 'cache-control': 'no-store' }, body });
+    });
+    await page.goto(`${server.url}${STATIC_DIR}${STATIC_PAGE}`);
     await page.waitForFunction('window.__bench', null, { polling: 100, timeout: 30_000 });
     const t = (await page.evaluate('window.__bench')) as { answerEnd: number; painted: number };
     return t.painted - t.answerEnd;
@@ -117,30 +141,29 @@ interface FirstPageResult {
   moduleMs: number;
   staticMs: number;
   rows: number;
-  feedScripts: string[];
+  /** Gzip bytes of the module's scripts fetched before the first rows. */
+  feedJsGzip: number;
 }
 
 async function measureFirstPage(browser: Browser, server: FakeServer): Promise<FirstPageResult> {
   const moduleTimes: number[] = [];
   const staticTimes: number[] = [];
   let captured: CapturedRows | null = null;
-  let html = '';
-  let feedScripts: string[] = [];
+  let feedJsGzip = 0;
   for (let run = 0; run < FIRST_PAGE_RUNS; run++) {
     await control(server, 'reset');
     const feed = await openFeed(browser, server);
     moduleTimes.push(feed.answerMs);
     if (!captured) {
-      // The rows once they have settled (measured, the refresh header closed).
-      await feed.page.waitForTimeout(1500);
-      captured = (await feed.frame.evaluate(CAPTURE_ROWS)) as CapturedRows;
-      html = staticRowsPage(captured, STATIC_PROBE);
-      feedScripts = [...new Set(feed.scripts)];
+      // The rows once they have settled: measured, the refresh header closed.
+      await waitUntilSettled(feed.frame);
+      captured = (await feed.frame.evaluate(collectRows(FIRST_PAGE_ROWS))) as CapturedRows;
+      feedJsGzip = feed.scriptsGzip;
     }
     await feed.context.close();
-    staticTimes.push(await timeStaticRows(browser, server, html, captured));
+    staticTimes.push(await timeStaticRows(browser, server, captured));
   }
-  return { moduleMs: median(moduleTimes), staticMs: median(staticTimes), rows: captured!.rows.length, feedScripts };
+  return { moduleMs: median(moduleTimes), staticMs: median(staticTimes), rows: captured!.rows.length, feedJsGzip };
 }
 
 interface ScrollResult {
@@ -170,38 +193,43 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
   const feed = await openFeed(browser, server);
   try {
     const { frame, cdp } = feed;
-    // Let the refresh header show its result and close before the scroll starts.
-    await feed.page.waitForTimeout(1500);
+    // The refresh header shows its result and closes before the scroll starts.
+    await waitUntilSettled(frame);
     const box = await frame.locator('[data-testid="refresh-load"]').boundingBox();
     if (!box) throw new Error('the feed list is not on screen');
-    const stroke = Math.round(box.height * 0.6);
     const x = Math.round(box.x + box.width / 2);
-    const y = Math.round(box.y + box.height * 0.8);
+    const y = Math.round(box.y + box.height / 2);
+    const scrollBy = (distance: number) =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        xDistance: 0,
+        yDistance: -distance,
+        speed: SCROLL_SPEED_PX_S,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
 
     await frame.evaluate(SCROLL_RECORDER);
     const started = Date.now();
     let state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
     let reachedEnd = false;
     while (Date.now() - started < SCROLL_TIME_LIMIT_MS) {
-      if (state.footer === 'noMore' && state.toEnd <= 1) {
+      if (state.footer === 'noMore' && state.toEnd <= END_SLOP) {
         reachedEnd = true;
         break;
       }
-      if (state.footer === 'loading' && state.toEnd <= 1) {
+      if (state.toEnd > END_SLOP) {
+        // On to the end of what is loaded, a little past it so the list sees its end reached.
+        await scrollBy(state.toEnd + 40);
+      } else if (state.footer === 'loading') {
         await waitForLoad(frame, state.height);
       } else {
-        // One finger stroke up the list, lifted without a fling.
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x,
-          y,
-          xDistance: 0,
-          yDistance: -stroke,
-          speed: SCROLL_SPEED_PX_S,
-          gestureSourceType: 'touch',
-          preventFling: true,
-        });
+        // At the end with no load running: back off and come again, as a user would.
+        await scrollBy(-120);
       }
       state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
+      if (process.env.BENCH_DEBUG) console.error(JSON.stringify(state));
     }
     const durationMs = Date.now() - started;
     const recorded = (await frame.evaluate(STOP_RECORDER)) as Omit<
@@ -214,6 +242,19 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
     return { ...recorded, reachedEnd, pageLoads, scrolledPx: state.top, durationMs };
   } finally {
     await feed.context.close();
+  }
+}
+
+/** Waits until the first row stops moving (row sizes measured, the refresh header closed), up to 5 s. */
+async function waitUntilSettled(frame: Frame): Promise<void> {
+  const rowTop = `document.querySelector(${JSON.stringify(ROWS_SELECTOR)}).getBoundingClientRect().top`;
+  let last = NaN;
+  let still = 0;
+  for (const started = Date.now(); still < 3 && Date.now() - started < 5000; ) {
+    await frame.page().waitForTimeout(150);
+    const top = (await frame.evaluate(rowTop)) as number;
+    still = top === last ? still + 1 : 0;
+    last = top;
   }
 }
 
@@ -253,6 +294,7 @@ function rowsBound(scroll: ScrollResult): { bound: number; text: string } {
 }
 
 async function main(): Promise<void> {
+  const sizes = buildSizes(DIST);
   const server = await startFakeServer({ port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
   let first: FirstPageResult;
@@ -262,16 +304,11 @@ async function main(): Promise<void> {
     first = await measureFirstPage(browser, server);
     console.error('first page phase', Date.now() - t); t = Date.now();
     scroll = await measureScroll(browser, server);
-    console.error('scroll phase', Date.now() - t);
+    console.error('scroll phase', Date.now() - t, JSON.stringify({ ...scroll, frames: scroll.frames.length }));
   } finally {
     await browser.close();
     await server.close();
   }
-  const sizes = buildSizes(DIST);
-  const feedJs = first.feedScripts
-    .filter((path) => path.startsWith('/module/'))
-    .map((path) => path.slice('/module/'.length))
-    .reduce((sum, file) => sum + gzipSize(join(DIST, file)), 0);
 
   const ratio = first.moduleMs / first.staticMs;
   const p95 = percentile(scroll.frames, 95);
@@ -298,7 +335,7 @@ async function main(): Promise<void> {
       bar: `≤ ${kb(BARS.initialJsGzip)}`,
       pass: sizes.initialGzip <= BARS.initialJsGzip,
     },
-    { figure: 'JavaScript fetched to show the feed (gzip)', value: kb(feedJs), bar: '' },
+    { figure: 'JavaScript fetched to show the feed (gzip)', value: kb(first.feedJsGzip), bar: '' },
     { figure: 'Whole build (dist/)', value: mb(sizes.total), bar: '' },
   ];
 

@@ -46,14 +46,35 @@ export const FIRST_ANSWER = `(() => {
 })()`;
 
 /**
- * In the module's frame: the rows as painted, their ancestors (tag and attributes only), the
- * styles of the document with their addresses made absolute, and the root's attributes.
+ * In the module's frame, once the first page has settled: the first `count` rows (each row's own
+ * element without the list's positioning), the ancestors of the list's row box (tag and
+ * attributes only), the document's styles with their addresses made absolute, and the root's
+ * attributes. Rows below the view are built by scrolling the list by code, then it goes back up.
  */
-export const CAPTURE_ROWS = `(() => {
-  const rows = [...document.querySelectorAll(${JSON.stringify(ROWS_SELECTOR)})];
+export const collectRows = (count: number) => `(async () => {
+  const list = document.querySelector('[data-testid="refresh-load"]');
+  const box = document.querySelector(${JSON.stringify(ROWS_SELECTOR)}).parentElement;
   const attrs = (el) => [...el.attributes].map((a) => [a.name, a.value]);
+  const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const rows = new Map();
+  for (let top = 0; rows.size < ${count}; top += Math.max(100, list.clientHeight / 2)) {
+    list.scrollTop = top;
+    await frame();
+    for (const row of document.querySelectorAll(${JSON.stringify(ROWS_SELECTOR)})) {
+      const index = Number(row.getAttribute('data-index'));
+      if (index >= ${count} || rows.has(index)) continue;
+      const copy = row.cloneNode(true);
+      copy.removeAttribute('style');
+      // Pictures the module made into blob: addresses do not exist outside its document.
+      for (const img of copy.querySelectorAll('img')) if (!/^https?:/.test(img.src)) img.removeAttribute('src');
+      rows.set(index, copy.outerHTML);
+    }
+    if (top > list.scrollHeight) break;
+  }
+  list.scrollTop = 0;
+  await frame();
   const chain = [];
-  for (let el = rows[0].parentElement; el && el !== document.body; el = el.parentElement) {
+  for (let el = box.parentElement; el && el !== document.body; el = el.parentElement) {
     chain.unshift({ tag: el.tagName.toLowerCase(), attrs: attrs(el) });
   }
   const absolute = (css, base) =>
@@ -67,14 +88,8 @@ export const CAPTURE_ROWS = `(() => {
       } catch { return ''; }
     })
     .join('\\n');
-  const html = rows.map((row) => {
-    const copy = row.cloneNode(true);
-    // Pictures the module made into blob: addresses do not exist outside its document.
-    for (const img of copy.querySelectorAll('img')) if (!/^https?:/.test(img.src)) img.removeAttribute('src');
-    return copy.outerHTML;
-  });
   return {
-    rows: html,
+    rows: [...rows.keys()].sort((a, b) => a - b).map((index) => rows.get(index)),
     chain,
     css,
     htmlAttrs: attrs(document.documentElement),
@@ -84,13 +99,31 @@ export const CAPTURE_ROWS = `(() => {
   };
 })()`;
 
-/** The static page's own timing, written at the end of its body. */
+/** The bench's static page: where its rows go, and the address its rows' HTML comes from. */
+export const STATIC_ROWS_ID = 'bench-rows';
+export const STATIC_ROWS_FILE = 'rows.html';
+
+/**
+ * The static page's script: once the page has loaded and rested, it asks for its rows as ready
+ * HTML (by XMLHttpRequest, as the module's client does), puts them in with one assignment and
+ * notes the answer's last byte and the painted frame, timed as in the module.
+ */
 export const STATIC_PROBE = `(() => {
   ${AFTER_PAINT}
-  afterPaint((painted) => {
-    const navigation = performance.getEntriesByType('navigation')[0];
-    window.__bench = { answerEnd: navigation.responseEnd, painted };
-  });
+  addEventListener('load', () => setTimeout(() => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', ${JSON.stringify(STATIC_ROWS_FILE)});
+    xhr.onload = () => {
+      document.getElementById(${JSON.stringify(STATIC_ROWS_ID)}).innerHTML = xhr.responseText;
+      afterPaint((painted) => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find((e) => new URL(e.name).pathname.endsWith(${JSON.stringify('/' + STATIC_ROWS_FILE)}));
+        window.__bench = { answerEnd: answer.responseEnd, painted };
+      });
+    };
+    xhr.send();
+  }, 300));
 })();`;
 
 /**

@@ -1,9 +1,14 @@
-/** The physical floor: a static HTML page holding the rows the module painted, in the same boxes and styles. */
+/**
+ * The physical floor: a static page in the module's styles and boxes whose rows arrive as ready
+ * HTML in one answer and go in with one assignment, so from the answer to the painted rows the
+ * browser does only what showing those rows takes.
+ */
+import { STATIC_ROWS_ID } from './probes';
 
 export interface CapturedRows {
-  /** The rows' own HTML, as in the module's DOM. */
+  /** Each row's element as in the module's DOM, without the list's positioning. */
   rows: string[];
-  /** The rows' ancestors below <body>, outermost first: tag and attributes, without siblings. */
+  /** The ancestors of the list's row box below <body>, outermost first: tag and attributes, no siblings. */
   chain: { tag: string; attrs: [string, string][] }[];
   css: string;
   htmlAttrs: [string, string][];
@@ -21,19 +26,21 @@ function attrText(attrs: [string, string][]): string {
   return attrs.map(([name, value]) => ` ${name}="${escapeAttr(value)}"`).join('');
 }
 
-/** The page, with `probe` as the last script of its body. */
-export function staticRowsPage(captured: CapturedRows, probe: string): string {
+/** The page without its rows, with `probe` as the last script of its body. */
+export function staticShell(captured: CapturedRows, probe: string): string {
   const open = captured.chain.map((el) => `<${el.tag}${attrText(el.attrs)}>`).join('');
   const close = [...captured.chain].reverse().map((el) => `</${el.tag}>`).join('');
   return [
     `<!doctype html><html${attrText(captured.htmlAttrs)}><head><meta charset="utf-8">`,
     `<meta name="viewport" content="width=device-width, initial-scale=1">`,
-    // Styles inline, so the document is the only answer the page waits for.
     `<style>${captured.css.replace(/<\//g, '<\\/')}</style></head>`,
     `<body${attrText(captured.bodyAttrs)}>`,
-    open,
-    captured.rows.join(''),
-    close,
+    `${open}<div id="${STATIC_ROWS_ID}"></div>${close}`,
     `<script>${probe}</script></body></html>`,
   ].join('');
+}
+
+/** The rows' HTML, as the static page's answer. */
+export function staticRows(captured: CapturedRows): string {
+  return captured.rows.join('');
 }

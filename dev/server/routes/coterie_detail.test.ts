@@ -28,7 +28,12 @@ async function call(method: string, path: string, params: Record<string, string>
 }
 
 async function post(id: number): Promise<Json> {
-  const answer = await call('GET', '/api2/coterie/posts', { postId: String(id), userId: '', start: '0', perpage: '1' });
+  const answer = await call('GET', '/api2/coterie/posts', {
+    postId: String(id),
+    userId: '',
+    start: '0',
+    perpage: '1',
+  });
   return (answer.result as Json[])[0]!;
 }
 
@@ -39,7 +44,11 @@ describe('notices', () => {
     [40, SEED_NOTICE_COUNT - 40],
     [60, 0],
   ])('gives a page from offset %i with %i notices and the total', async (start, size) => {
-    const answer = await call('GET', '/api2/coterie/notice', { perpage: '20', start: String(start), status: '0' });
+    const answer = await call('GET', '/api2/coterie/notice', {
+      perpage: '20',
+      start: String(start),
+      status: '0',
+    });
     expect(answer.status).toBe(1200);
     expect((answer.result as Json[]).length).toBe(size);
     expect(answer.count).toBe(SEED_NOTICE_COUNT);
@@ -50,7 +59,14 @@ describe('notices', () => {
     const list = answer.result as Json[];
     expect(new Set(list.map((n) => n.operate))).toEqual(new Set(['PRAISE', 'COMMENT', 'post@', 'SHARE']));
     expect(list.filter((n) => n.postInfo === null)).toHaveLength(1);
-    expect(list.some((n) => (n.postInfo as Json | null)?.post_type === '1' && (n.postInfo as Json).pic instanceof Array && ((n.postInfo as Json).pic as unknown[]).length === 0)).toBe(true);
+    expect(
+      list.some(
+        (n) =>
+          (n.postInfo as Json | null)?.post_type === '1' &&
+          (n.postInfo as Json).pic instanceof Array &&
+          ((n.postInfo as Json).pic as unknown[]).length === 0,
+      ),
+    ).toBe(true);
   });
 });
 
@@ -84,7 +100,10 @@ describe('comments', () => {
       success: false,
       msg: '无权删除',
     });
-    expect(await call('DELETE', '/api2/coterie/comment', { commentId: id })).toEqual({ status: 1200, msg: '删除成功' });
+    expect(await call('DELETE', '/api2/coterie/comment', { commentId: id })).toEqual({
+      status: 1200,
+      msg: '删除成功',
+    });
     expect(((await post(1023)).comment as Json[]).some((c) => c.id === id)).toBe(false);
   });
 });

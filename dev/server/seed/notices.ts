@@ -55,13 +55,29 @@ interface Case {
 
 const CASES: Case[] = [
   { operate: 'PRAISE', sender: '1002', postId: OWN_POSTS.text },
-  { operate: 'COMMENT', sender: '1003', postId: OWN_POSTS.word, content: '写得很好，@[赵磊](at:1004) 也来看看' },
+  {
+    operate: 'COMMENT',
+    sender: '1003',
+    postId: OWN_POSTS.word,
+    content: '写得很好，@[赵磊](at:1004) 也来看看',
+  },
   { operate: 'post@', sender: '1004', postId: OWN_POSTS.pdf },
-  { operate: 'COMMENT', sender: '1005', postId: OWN_POSTS.link, content: '资料在这里 https://www.example.com/docs/q3 请查收' },
+  {
+    operate: 'COMMENT',
+    sender: '1005',
+    postId: OWN_POSTS.link,
+    content: '资料在这里 https://www.example.com/docs/q3 请查收',
+  },
   { operate: 'PRAISE', sender: '1002', postId: OWN_POSTS.picture, noAvatar: true },
   { operate: 'SHARE', sender: '1003', postId: OWN_POSTS.text },
   // The post was removed before the notice was read.
-  { operate: 'COMMENT', sender: '1004', postId: 999, content: '赞同 #[face/png/f_static_005.png]#', postInfo: null },
+  {
+    operate: 'COMMENT',
+    sender: '1004',
+    postId: 999,
+    content: '赞同 #[face/png/f_static_005.png]#',
+    postInfo: null,
+  },
   { operate: 'PRAISE', sender: '1005', postId: PICTURELESS_POST.id, postInfo: PICTURELESS_POST },
 ];
 

@@ -7,7 +7,7 @@ import { sendChannelMessage } from '../../platform/host';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoading, showLoading, startNative, toast } from '../common_widgets/hostFeedback';
 import { AccountSettingAction, AccountSettingActionCreator, type AccountRow } from './action';
 import { loadUserInfo } from './api';
 import type { AccountSettingState } from './state';
@@ -156,9 +156,6 @@ function openRow(action: Action, ctx: Ctx): void {
   }
 }
 
-function startNative(path: string): void {
-  CommonUtils.startNative(path, '').catch((e: unknown) => logError('startNative failed: ', e));
-}
 
 function changeFinger(action: Action, ctx: Ctx): void {
   const value = (action.payload as { value: boolean }).value;

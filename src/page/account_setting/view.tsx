@@ -3,6 +3,7 @@ import type { Dispatch, ViewProps } from '../../framework/types';
 import { AppBar } from '../../view/AppBar';
 import { Icon, IconCode } from '../../view/Icon';
 import { CommonItemWidget, type CommonItemWidgetProps } from '../common_widgets/CommonItemWidget';
+import { IosSwitch } from '../common_widgets/IosSwitch';
 import { maskEmail, maskPhone } from '../common_widgets/masks';
 import '../common_widgets/accountForm.css';
 import { AccountSettingActionCreator, type AccountRow } from './action';
@@ -73,13 +74,11 @@ function FingerRow({ on, dispatch }: { on: boolean; dispatch: Dispatch }) {
     <div className="account-setting__finger">
       <Icon code={IconCode.fingerprint} color="#4680ff" />
       <span className="account-setting__finger-title">指纹解锁</span>
-      <input
-        type="checkbox"
-        role="switch"
-        className="account-setting__switch"
-        aria-label="指纹解锁"
+      <IosSwitch
+        label="指纹解锁"
         checked={on}
-        onChange={(event) => dispatch(AccountSettingActionCreator.onChangeFinger(event.target.checked))}
+        onColor="#4680ff"
+        onChange={(checked) => dispatch(AccountSettingActionCreator.onChangeFinger(checked))}
       />
     </div>
   );

@@ -2,13 +2,12 @@ import { Lifecycle, type Action, type Effect, type PageContext } from '../../fra
 import { PARSE_ERROR } from '../../net/answer';
 import { ERROR_TEXTS } from '../../net/httpErrors';
 import { refusalMessage } from '../../net/refusal';
-import { DecodeError } from '../../pojo/json';
 import { OrgUser } from '../../pojo/OrgUser';
 import { onHostEvent } from '../../platform/host';
-import { CommonUtils } from '../../utils/CommonUtils';
 import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { decodeAnswer } from '../common_widgets/decodeAnswer';
+import { hideLoading, hideLoadingAndToast, showLoading, startNative, toast } from '../common_widgets/hostFeedback';
 import { AccountTrustAction, AccountTrustActionCreator } from './action';
 import { closeTrust, getTrustStatus, openTrust, trustUser } from './api';
 import { readMember } from './member';
@@ -34,11 +33,6 @@ export function openFailureText(error: string): string {
   return error;
 }
 
-function failed(text: string): void {
-  hideLoading();
-  toast(text);
-}
-
 /** Runs one request (with what follows it) while the switch ignores changes. */
 async function whileBusy(ctx: Ctx, run: () => Promise<void>): Promise<void> {
   ctx.state.busy = true;
@@ -55,21 +49,14 @@ async function getOpenStatus(ctx: Ctx, afterOpening: boolean): Promise<void> {
     success: (body) => {
       hideLoading();
       if (body.success !== true && body.success !== 'true') return;
-      let org: OrgUser;
-      try {
-        org = OrgUser.fromJson(body);
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        logError('trust status answer: ', e.message);
-        toast(PARSE_ERROR);
-        return;
-      }
+      const org = decodeAnswer('trust status answer', OrgUser.fromJson, body);
+      if (org === null) return toast(PARSE_ERROR);
       ctx.dispatch(AccountTrustActionCreator.onRefreshTrustStatus(true));
       const first = org.users?.[0];
       if (first) ctx.dispatch(AccountTrustActionCreator.onRefreshUserName(first.userName));
       if (afterOpening) toast('开启成功！');
     },
-    error: failed,
+    error: hideLoadingAndToast,
   });
 }
 
@@ -100,7 +87,7 @@ async function close(ctx: Ctx): Promise<void> {
       ctx.dispatch(AccountTrustActionCreator.onRefreshTrustStatus(false));
       toast('关闭成功！');
     },
-    error: failed,
+    error: hideLoadingAndToast,
   });
 }
 
@@ -114,7 +101,7 @@ async function entrust(ctx: Ctx, memberId: string, memberName: string | null): P
       if (typeof body.msg === 'string' && body.msg !== '') toast(body.msg);
       else if (!accepted) toast(refusalMessage(body));
     },
-    error: failed,
+    error: hideLoadingAndToast,
   });
 }
 
@@ -153,9 +140,7 @@ async function onOpenTrust(action: Action, ctx: Ctx): Promise<void> {
 }
 
 function onPickTrustee(_action: Action, ctx: Ctx): void {
-  CommonUtils.startNative(ORG_PATH, JSON.stringify({ entId: ctx.state.entId })).catch((e: unknown) =>
-    logError('startNative failed: ', e),
-  );
+  startNative(ORG_PATH, JSON.stringify({ entId: ctx.state.entId }));
 }
 
 export const accountTrustEffect: Partial<Record<string, Effect<AccountTrustState>>> = {

@@ -1,6 +1,7 @@
 import type { ViewProps } from '../../framework/types';
 import { AppBar } from '../../view/AppBar';
 import { Icon } from '../../view/Icon';
+import { IosSwitch } from '../common_widgets/IosSwitch';
 import { AccountTrustActionCreator } from './action';
 import type { AccountTrustState } from './state';
 import './account_trust.css';
@@ -13,13 +14,10 @@ export function AccountTrustView({ state, dispatch, ctx }: ViewProps<AccountTrus
         <div className="account-trust__row">
           <span className="account-trust__label">帐号托管开启</span>
           {/* Controlled: it moves only when the server has confirmed. */}
-          <input
-            type="checkbox"
-            role="switch"
-            className="account-trust__switch"
-            aria-label="帐号托管开启"
+          <IosSwitch
+            label="帐号托管开启"
             checked={state.openStatus}
-            onChange={(event) => dispatch(AccountTrustActionCreator.onOpenTrust(event.target.checked))}
+            onChange={(checked) => dispatch(AccountTrustActionCreator.onOpenTrust(checked))}
           />
         </div>
         {state.openStatus && (

@@ -1,10 +1,11 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
-import { PARSE_ERROR } from '../../net/answer';
+import { PARSE_ERROR, type Answer } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { RegUtils } from '../../utils/RegUtils';
+import { closeOnSuccessHandlers, codeRequestHandlers } from '../common_widgets/codeRequests';
 import { CodeCountDown } from '../common_widgets/countDown';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
 import { BindEmailAction, BindEmailActionCreator } from './action';
 import { answerError, bindEmail, checkEmailUnique, sendEmailBindCode } from './api';
 import type { BindEmailState } from './state';
@@ -51,22 +52,18 @@ async function checkEmailStatus(_action: unknown, ctx: Ctx): Promise<void> {
   const email = state.emailController?.text ?? '';
   if (!vertificationEmail(email)) return;
   state.codeInFlight = true;
-  const stop = (text: string) => {
-    hideLoading();
-    toast(text);
-  };
   showLoading();
   try {
     let free = false;
     await checkEmailUnique(email, {
       success: (body) => {
-        if (isRefusal(body)) return stop(refusalMessage(body));
+        if (isRefusal(body)) return hideLoadingAndToast(refusalMessage(body));
         const error = answerError(body);
-        if (error !== null) return stop(error);
-        if (body.result !== true) return stop(ALREADY_BOUND);
+        if (error !== null) return hideLoadingAndToast(error);
+        if (body.result !== true) return hideLoadingAndToast(ALREADY_BOUND);
         free = true;
       },
-      error: stop,
+      error: hideLoadingAndToast,
     });
     if (free) await getSmsCode(email, ctx);
   } finally {
@@ -74,27 +71,21 @@ async function checkEmailStatus(_action: unknown, ctx: Ctx): Promise<void> {
   }
 }
 
+/** "result" true: the mail went out; an "error" text or another result sent nothing. */
+function codeNotSent(body: Answer): string | null {
+  const error = answerError(body);
+  if (error !== null) return error;
+  if (body.result === true) return null;
+  return body.result === false ? 'false' : PARSE_ERROR;
+}
+
 function getSmsCode(email: string, ctx: Ctx): Promise<void> {
-  const failed = (text: string) => {
-    hideLoading();
-    ctx.state.countDown?.fail();
-    toast(text);
-  };
-  return sendEmailBindCode(email, {
-    success: (body) => {
-      if (isRefusal(body)) return failed(refusalMessage(body));
-      hideLoading();
-      const error = answerError(body);
-      if (error !== null) return toast(error);
-      if (body.result === true) {
-        toast('验证码已发送');
-        if (!ctx.disposed) ctx.state.countDown?.start();
-        return;
-      }
-      toast(body.result === false ? 'false' : PARSE_ERROR);
-    },
-    error: failed,
-  });
+  return sendEmailBindCode(email, codeRequestHandlers(ctx, codeNotSent));
+}
+
+/** "result" true: bound; an "error" text or another result is a wrong code. */
+function bindRefused(body: Answer): string | null {
+  return answerError(body) ?? (body.result === true ? null : WRONG_CODE);
 }
 
 async function onBindEmail(_action: unknown, ctx: Ctx): Promise<void> {
@@ -106,21 +97,7 @@ async function onBindEmail(_action: unknown, ctx: Ctx): Promise<void> {
   state.bindInFlight = true;
   showLoading();
   try {
-    await bindEmail(email, code, {
-      success: (body) => {
-        hideLoading();
-        if (isRefusal(body)) return toast(refusalMessage(body));
-        const error = answerError(body);
-        if (error !== null) return toast(error);
-        if (body.result !== true) return toast(WRONG_CODE);
-        toast('操作成功');
-        ctx.pop();
-      },
-      error: (text) => {
-        hideLoading();
-        toast(text);
-      },
-    });
+    await bindEmail(email, code, closeOnSuccessHandlers(ctx, bindRefused));
   } finally {
     ctx.state.bindInFlight = false;
   }

@@ -1,9 +1,9 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
-import { isRefusal, refusalMessage } from '../../net/refusal';
 import { RegUtils } from '../../utils/RegUtils';
+import { closeOnSuccessHandlers, requestCode } from '../common_widgets/codeRequests';
 import { CodeCountDown } from '../common_widgets/countDown';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { showLoading, toast } from '../common_widgets/hostFeedback';
 import { BindPhoneAction, BindPhoneActionCreator } from './action';
 import { bindPhone, sendPhoneBindCode } from './api';
 import type { BindPhoneState } from './state';
@@ -40,34 +40,13 @@ function onDispose(_action: unknown, ctx: Ctx): void {
   state.smsCodeController?.clear();
 }
 
-async function getSmsCode(_action: unknown, ctx: Ctx): Promise<void> {
-  const state = ctx.state;
-  if (state.codeInFlight || ctx.disposed) return;
-  const phone = state.phoneController?.text ?? '';
-  if (!vertificationPhone(phone)) return;
-  state.codeInFlight = true;
-  const failed = (text: string) => {
-    ctx.state.countDown?.fail();
-    hideLoading();
-    toast(text);
-  };
-  showLoading();
-  try {
-    await sendPhoneBindCode(phone, {
-      success: (body) => {
-        if (isRefusal(body)) {
-          failed(refusalMessage(body));
-          return;
-        }
-        hideLoading();
-        toast('验证码已发送');
-        if (!ctx.disposed) ctx.state.countDown?.start();
-      },
-      error: failed,
-    });
-  } finally {
-    ctx.state.codeInFlight = false;
-  }
+function getSmsCode(_action: unknown, ctx: Ctx): Promise<void> {
+  const phone = ctx.state.phoneController?.text ?? '';
+  return requestCode(
+    ctx,
+    (handlers) => sendPhoneBindCode(phone, handlers),
+    () => vertificationPhone(phone),
+  );
 }
 
 async function onBindPhone(_action: unknown, ctx: Ctx): Promise<void> {
@@ -78,28 +57,10 @@ async function onBindPhone(_action: unknown, ctx: Ctx): Promise<void> {
   if (!vertificationPhone(phone)) return;
   showLoading();
   state.isRequest = true;
-  const failed = (text: string) => {
-    hideLoading();
-    toast(text);
-  };
   try {
-    await bindPhone(phone, code, {
-      success: (body) => {
-        ctx.state.isRequest = false;
-        if (isRefusal(body)) {
-          failed(refusalMessage(body));
-          return;
-        }
-        hideLoading();
-        toast('操作成功');
-        ctx.pop();
-      },
-      error: (text) => {
-        ctx.state.isRequest = false;
-        failed(text);
-      },
-    });
+    await bindPhone(phone, code, closeOnSuccessHandlers(ctx));
   } finally {
+    // Cleared once the answer is handled, whichever it was: the user may try again.
     ctx.state.isRequest = false;
   }
 }

@@ -1,9 +1,7 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
 import { isRefusal, refusalMessage } from '../../net/refusal';
-import { CommonUtils } from '../../utils/CommonUtils';
-import { logError } from '../../utils/log';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoading, hideLoadingAndToast, showLoading, startNative, toast } from '../common_widgets/hostFeedback';
 import { EditPasswordAction } from './action';
 import { modifyPassword } from './api';
 import type { EditPasswordState } from './state';
@@ -47,15 +45,10 @@ async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
         if (isRefusal(body)) return toast(refusalMessage(body));
         if (body.status !== 'ok') return;
         toast('密码修改成功');
-        CommonUtils.startNative('native_re_login', '').catch((e: unknown) =>
-          logError('startNative failed: ', e),
-        );
+        startNative('native_re_login');
         ctx.pop();
       },
-      error: (text) => {
-        hideLoading();
-        toast(text);
-      },
+      error: hideLoadingAndToast,
     });
   } finally {
     ctx.state.inFlight = false;

@@ -2,10 +2,9 @@ import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
 import { answerMessage, isAnswerObject, PARSE_ERROR } from '../../net/answer';
 import { InviteCode } from '../../pojo/InviteCode';
-import { DecodeError } from '../../pojo/json';
 import { showCommonDialog } from '../../utils/dialogs';
-import { logError } from '../../utils/log';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { decodeAnswer } from '../common_widgets/decodeAnswer';
+import { hideLoading, hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
 import { JoinEntAction, JoinEntActionCreator } from './action';
 import { checkInviteCode, joinEnterprise } from './api';
 import { charCount, type JoinEntState } from './state';
@@ -54,15 +53,8 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
   await checkInviteCode(code, {
     success: async (body) => {
       if (!stillWanted()) return;
-      let invite: InviteCode;
-      try {
-        invite = InviteCode.fromJson(body);
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        logError('invitation answer: ', e.message);
-        toast(PARSE_ERROR);
-        return;
-      }
+      const invite = decodeAnswer('invitation answer', InviteCode.fromJson, body);
+      if (invite === null) return toast(PARSE_ERROR);
       const entName = invite.result?.entName;
       if (invite.code === CODE_VALID && entName) {
         ctx.dispatch(JoinEntActionCreator.onRefershWarningText(null));
@@ -122,10 +114,7 @@ export async function joinEnt(ctx: Ctx, entName: string): Promise<void> {
         }
         ctx.dispatch(JoinEntActionCreator.onRefershWarningText(null));
       },
-      error: (text) => {
-        hideLoading();
-        toast(text);
-      },
+      error: hideLoadingAndToast,
     });
   } finally {
     ctx.state.joining = false;

@@ -3,6 +3,8 @@ import { useControllerText } from '../../framework/useController';
 import { tapUtil } from '../../utils/tapUtil';
 import { AppBar } from '../../view/AppBar';
 import { AccountField } from '../common_widgets/AccountField';
+import { IosSwitch } from '../common_widgets/IosSwitch';
+import '../common_widgets/accountForm.css';
 import { JoinEntActionCreator } from './action';
 import { canJoinByCode, CODE_HINT, NAME_HINT, showsWarning, type JoinEntState } from './state';
 import './join_ent.css';
@@ -21,15 +23,12 @@ export function JoinEntView({ state, dispatch, ctx }: ViewProps<JoinEntState>) {
       <div className="join-ent-page__body">
         <div className="join-ent__mode">
           <span className="join-ent__mode-label">是否有邀请码</span>
-          <input
-            type="checkbox"
-            role="switch"
-            className="join-ent__switch"
-            aria-label="是否有邀请码"
+          <IosSwitch
+            label="是否有邀请码"
             checked={codeMode}
-            onChange={(event) =>
+            onChange={(checked) =>
               dispatch(
-                event.target.checked
+                checked
                   ? JoinEntActionCreator.refreshViewStatus(true, CODE_HINT)
                   : JoinEntActionCreator.refreshViewStatus(false, NAME_HINT),
               )
@@ -40,7 +39,6 @@ export function JoinEntView({ state, dispatch, ctx }: ViewProps<JoinEntState>) {
           <AccountField
             kind="text"
             controller={state.inputController}
-            className="join-ent__field"
             placeholder={state.hintText ?? NAME_HINT}
             aria-label={state.hintText ?? NAME_HINT}
             onSubmit={confirm}

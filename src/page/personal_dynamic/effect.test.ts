@@ -89,6 +89,7 @@ function pullUp(store: PageStore<PersonalDynamicState>) {
 
 const ids = (store: PageStore<PersonalDynamicState>) => store.state.postItems?.map((p) => p.id);
 const footer = (store: PageStore<PersonalDynamicState>) => store.state.refreshController.footerStatus;
+const signedIn = () => Constants.currentUser;
 const toasts = () => vi.mocked(CommonUtils.showToast).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
@@ -135,7 +136,7 @@ describe('who is who', () => {
 
   it('keeps the own profile as the signed-in user, and fetches it quietly when showing someone else', async () => {
     await opened(10, { userId: '1001', USER: '1001' });
-    expect(Constants.currentUser?.userId).toBe('1001');
+    expect(signedIn()?.userId).toBe('1001');
     expect(requestUserInfo).toHaveBeenCalledTimes(1);
 
     Constants.userId = undefined;
@@ -144,7 +145,7 @@ describe('who is who', () => {
     await vi.waitFor(() => expect(profiles).toHaveLength(2));
     const own = profiles.find((p) => p.userId === '1001')!;
     own.handlers.success({ status: 1200, result: profileJson('1001') });
-    expect(Constants.currentUser?.userId).toBe('1001');
+    expect(signedIn()?.userId).toBe('1001');
   });
 });
 

@@ -8,24 +8,14 @@ import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
 import { recordKey } from '../../view/refresh/recordKey';
 import { jumpToColleagueDetail, loading, refresh } from './action';
 import { leavePersonalPage } from './back';
-import { EXPANDED_HEIGHT, ProfileHeader } from './components/ProfileHeader';
+import { cardClip, EXPANDED_HEIGHT, headerFade } from './collapse';
+import { ProfileHeader } from './components/ProfileHeader';
 import { PostRow } from './components/PostRow';
 import { visitPostDetail } from './detailVisit';
 import type { PersonalDynamicState } from './state';
 import './personal_dynamic.css';
 
 const NO_DATA = 'assets/images/img_nodata.webp';
-
-/**
- * How much of the header's background still shows at a scroll offset: all of it until the
- * last bar-height of the collapse, then fading out as the bar reaches its pinned place.
- */
-export function headerFade(offset: number, barHeight: number): number {
-  const range = EXPANDED_HEIGHT - barHeight;
-  if (range <= 0) return offset > 0 ? 0 : 1;
-  const fadeStart = Math.max(0, range - barHeight);
-  return 1 - Math.min(1, Math.max(0, (offset - fadeStart) / (range - fadeStart)));
-}
 
 export function PersonalDynamicView({ state, dispatch, ctx }: ViewProps<PersonalDynamicState>) {
   const dark = useDarkMode();
@@ -38,6 +28,7 @@ export function PersonalDynamicView({ state, dispatch, ctx }: ViewProps<Personal
     if (!root) return;
     const bar = appBarHeight();
     root.style.setProperty('--pd-fade', String(headerFade(offset, bar)));
+    root.style.setProperty('--pd-card-clip', `${cardClip(offset, bar)}px`);
     root.dataset.collapsed = String(offset >= EXPANDED_HEIGHT - bar);
   }, []);
 

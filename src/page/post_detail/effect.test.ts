@@ -21,7 +21,11 @@ vi.mock('./api', () => ({
   deletePost: vi.fn(),
   deleteComment: vi.fn(),
 }));
-vi.mock('../../utils/dialogs', () => ({ showCommonDialog: vi.fn(), showPopMenu: vi.fn(), showBottomMenu: vi.fn() }));
+vi.mock('../../utils/dialogs', () => ({
+  showCommonDialog: vi.fn(),
+  showPopMenu: vi.fn(),
+  showBottomMenu: vi.fn(),
+}));
 
 type Handlers = {
   success?: (body: Record<string, unknown>) => void;
@@ -55,7 +59,11 @@ function makePost(): PostItem {
   post.id = 1024;
   post.userId = '1001';
   post.status = '0';
-  post.comment = [comment('c-1', '1002', '陈志强'), comment('c-2', '1003', '王芳'), comment('c-3', '1004', '赵磊')];
+  post.comment = [
+    comment('c-1', '1002', '陈志强'),
+    comment('c-2', '1003', '王芳'),
+    comment('c-3', '1004', '赵磊'),
+  ];
   return post;
 }
 

@@ -4,7 +4,7 @@ import { Lifecycle } from '../../framework/types';
 import type { Answer, RawAnswer } from '../../net/HttpUtils';
 import { isAnswerObject, PARSE_ERROR } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
-import { CommentBean, PraiseBean, type PostItem } from '../../pojo/PostItem';
+import { CommentBean, PraiseBean } from '../../pojo/PostItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { showCommonDialog } from '../../utils/dialogs';
 import { log, logError } from '../../utils/log';
@@ -172,9 +172,9 @@ function _onSendReply(action: Action, ctx: Ctx): void {
   });
 }
 
-function ownPraises(post: PostItem): boolean {
-  const userId = ownUserId();
-  return post.praise.some((p) => p?.userId === userId);
+/** Whether a praise is the signed-in user's (one added while the user is unknown has no id either). */
+function isOwnPraise(praise: PraiseBean | null): boolean {
+  return praise !== null && praise.userId === (ownUserId() ?? null);
 }
 
 function _onItemPriseClick(_action: Action, ctx: Ctx): void {
@@ -211,8 +211,7 @@ function _onItemPriseClick(_action: Action, ctx: Ctx): void {
         hideProgress();
         // The server holds no praise of the user now, whatever the list said.
         post.praiseStatus = 0;
-        const userId = ownUserId();
-        post.praise = post.praise.filter((p) => p?.userId !== userId);
+        post.praise = post.praise.filter((p) => !isOwnPraise(p));
         end(0);
       },
       error: fail,
@@ -229,7 +228,7 @@ function _onItemPriseClick(_action: Action, ctx: Ctx): void {
     success: (answer) => {
       if (isRefusal(answer)) return fail(refusalMessage(answer));
       hideProgress();
-      if (!ownPraises(post)) {
+      if (!post.praise.some(isOwnPraise)) {
         const user = Constants.currentUser;
         const praise = new PraiseBean();
         praise.postId = post.id;

@@ -17,7 +17,7 @@ export function PostDetailView({ state, dispatch, ctx }: ViewProps<PostDetailSta
     if (userId) void ctx.push('personal_dynamic', { userId });
   };
   return (
-    <div className="post-detail">
+    <div className="post-detail" data-testid="post-detail">
       <AppBar
         title="详情"
         onBack={() => ctx.pop(post)}

@@ -25,7 +25,11 @@ function notices(from: number, count: number) {
 function answerFrom(total: number) {
   const next = pending.shift()!;
   const { start, perpage } = next.query;
-  next.handlers.success({ status: 1200, result: notices(start, Math.max(0, Math.min(perpage, total - start))), count: total });
+  next.handlers.success({
+    status: 1200,
+    result: notices(start, Math.max(0, Math.min(perpage, total - start))),
+    count: total,
+  });
 }
 
 function open() {

@@ -4,7 +4,7 @@ import type { Answer } from '../../net/answer';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { nextResetCount } from '../common_widgets/countDown';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoading, hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
 import { ForgetPasswordAction, ForgetPasswordActionCreator } from './action';
 import { retrievePassword, sendResetCode } from './api';
 import type { ForgetPasswordState } from './state';
@@ -103,10 +103,7 @@ async function loadRefresh(_action: unknown, ctx: Ctx): Promise<void> {
         toast('验证码已发送');
         if (!ctx.disposed && !ctx.state.closed) startCountDown(ctx);
       },
-      error: (text) => {
-        hideLoading();
-        toast(text);
-      },
+      error: hideLoadingAndToast,
     });
   } finally {
     ctx.state.codeInFlight = false;
@@ -133,10 +130,7 @@ async function complete(_action: unknown, ctx: Ctx): Promise<void> {
         toast('密码修改成功');
         closeScreen(ctx);
       },
-      error: (text) => {
-        hideLoading();
-        toast(text);
-      },
+      error: hideLoadingAndToast,
     });
   } finally {
     ctx.state.resetInFlight = false;

@@ -1,10 +1,8 @@
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
-import { PARSE_ERROR } from '../../net/answer';
-import { EntItem } from '../../pojo/EntItem';
-import { DecodeError } from '../../pojo/json';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
-import { hideLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoadingAndToast, startNative } from '../common_widgets/hostFeedback';
+import { trustersHandlers } from '../common_widgets/trusters';
 import { SwitchEntAction, SwitchEntActionCreator, type SwitchEntPayload } from './action';
 import { getTrusters, switchEnt } from './api';
 import type { SwitchEntState } from './state';
@@ -14,30 +12,16 @@ type Ctx = PageContext<SwitchEntState>;
 export const SWITCH_ENT_PATH = 'native_switch_ent_to_main';
 export const TOKEN_KEY = 'microServiceToken';
 
-function failed(text: string): void {
-  hideLoading();
-  toast(text);
-}
-
 async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
-  await getTrusters(ctx.state.currentEntId, {
-    success: (body) => {
-      let item: EntItem;
-      try {
-        item = EntItem.fromJson(body);
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        logError('trusters answer: ', e.message);
-        failed(PARSE_ERROR);
-        return;
-      }
-      const currentEnt = item.result?.currentEnt;
+  await getTrusters(
+    ctx.state.currentEntId,
+    trustersHandlers((result) => {
+      const currentEnt = result?.currentEnt;
       // Without an active enterprise in the answer the route's stays, so the tick and the switch keep an id.
       if (currentEnt) ctx.dispatch(SwitchEntActionCreator.onRefreshCurrentEntId(currentEnt));
-      ctx.dispatch(SwitchEntActionCreator.onRefreshEntList(item.result?.entList ?? []));
-    },
-    error: failed,
-  });
+      ctx.dispatch(SwitchEntActionCreator.onRefreshEntList(result?.entList ?? []));
+    }),
+  );
 }
 
 const logFailure = (what: string) => (e: unknown) => logError(`${what} failed: `, e);
@@ -59,9 +43,9 @@ async function onSwitchEnt(action: Action, ctx: Ctx): Promise<void> {
         if (typeof body.avatar === 'string')
           CommonUtils.refreshAvatar(body.avatar).catch(logFailure('refreshAvatar'));
         const params = JSON.stringify({ targetId, targetEntName, result: body });
-        CommonUtils.startNative(SWITCH_ENT_PATH, params).catch(logFailure('startNative'));
+        startNative(SWITCH_ENT_PATH, params);
       },
-      error: failed,
+      error: hideLoadingAndToast,
     });
   } finally {
     ctx.state.switching = false;

@@ -1,12 +1,10 @@
 /** Requests of the switch-user page. */
 import { HttpUtils, type RequestOptions } from '../../net/HttpUtils';
 
-type Handlers = Pick<RequestOptions, 'success' | 'error'>;
+/** The list this page shares with its twin. */
+export { getTrusters } from '../common_widgets/trusters';
 
-/** The user's enterprises and the accounts the user may switch to. */
-export function getTrusters(entId: string, handlers: Handlers): Promise<void> {
-  return HttpUtils.getInstance().get('/api2/user/trusters', { data: { entId }, ...handlers });
-}
+type Handlers = Pick<RequestOptions, 'success' | 'error'>;
 
 export function switchUser(entId: string, userId: string, handlers: Handlers): Promise<void> {
   return HttpUtils.getInstance().get('/my/switchUser', { data: { entId, user_id: userId }, ...handlers });

@@ -1,10 +1,6 @@
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
-import { PARSE_ERROR } from '../../net/answer';
-import { EntItem } from '../../pojo/EntItem';
-import { DecodeError } from '../../pojo/json';
-import { CommonUtils } from '../../utils/CommonUtils';
-import { logError } from '../../utils/log';
-import { hideLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoadingAndToast, startNative } from '../common_widgets/hostFeedback';
+import { trustersHandlers } from '../common_widgets/trusters';
 import { SwitchUserAction, SwitchUserActionCreator, type SwitchUserPayload } from './action';
 import { getTrusters, switchUser } from './api';
 import type { SwitchUserState } from './state';
@@ -13,29 +9,15 @@ type Ctx = PageContext<SwitchUserState>;
 
 export const SWITCH_USER_PATH = 'native_switch_user_to_main';
 
-function failed(text: string): void {
-  hideLoading();
-  toast(text);
-}
-
 async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
-  await getTrusters(ctx.state.entId, {
-    success: (body) => {
-      let item: EntItem;
-      try {
-        item = EntItem.fromJson(body);
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        logError('trusters answer: ', e.message);
-        failed(PARSE_ERROR);
-        return;
-      }
+  await getTrusters(
+    ctx.state.entId,
+    trustersHandlers((result) => {
       // No result: nothing to switch to, nothing ticked.
-      ctx.dispatch(SwitchUserActionCreator.onRefreshCurrentUserId(item.result?.currentUser ?? null));
-      ctx.dispatch(SwitchUserActionCreator.onRefreshUserList(item.result?.userList ?? []));
-    },
-    error: failed,
-  });
+      ctx.dispatch(SwitchUserActionCreator.onRefreshCurrentUserId(result?.currentUser ?? null));
+      ctx.dispatch(SwitchUserActionCreator.onRefreshUserList(result?.userList ?? []));
+    }),
+  );
 }
 
 async function onSwitchUser(action: Action, ctx: Ctx): Promise<void> {
@@ -52,11 +34,9 @@ async function onSwitchUser(action: Action, ctx: Ctx): Promise<void> {
           targetUserName,
           microServiceToken: body.microServiceToken ?? null,
         });
-        CommonUtils.startNative(SWITCH_USER_PATH, params).catch((e: unknown) =>
-          logError('startNative failed: ', e),
-        );
+        startNative(SWITCH_USER_PATH, params);
       },
-      error: failed,
+      error: hideLoadingAndToast,
     });
   } finally {
     ctx.state.switching = false;

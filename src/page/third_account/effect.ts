@@ -3,7 +3,7 @@ import { isAnswerObject } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideLoading, hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
 import { ThirdAccountAction } from './action';
 import { appBind, getAuthStatus, getUidByOpenId, unbindAuth } from './api';
 import { readNicknames } from './authStatus';
@@ -55,10 +55,7 @@ export async function getStatus(ctx: Ctx): Promise<void> {
       state.xlBind = state.xlName !== '';
       ctx.dispatch(notifyChange);
     },
-    error: (text) => {
-      hideLoading();
-      toast(text);
-    },
+    error: hideLoadingAndToast,
   });
 }
 
@@ -86,10 +83,7 @@ export async function unbind(ctx: Ctx, type: string, password: string): Promise<
       void getStatus(ctx);
       ctx.dispatch(notifyChange);
     },
-    error: (text) => {
-      hideLoading();
-      toast(text);
-    },
+    error: hideLoadingAndToast,
   });
   return unbound;
 }
@@ -129,10 +123,7 @@ async function bindAuth(ctx: Ctx, form: { type: string; openid: string; nickname
       void getStatus(ctx);
       ctx.dispatch(notifyChange);
     },
-    error: (text) => {
-      hideLoading();
-      toast(text);
-    },
+    error: hideLoadingAndToast,
   });
 }
 
@@ -161,10 +152,7 @@ async function onGetUid(action: Action, ctx: Ctx): Promise<void> {
       const sign = typeof result.sign === 'string' ? result.sign : '';
       await bindAuth(ctx, { type: code, openid, nickname, sign });
     },
-    error: (text) => {
-      hideLoading();
-      toast(text);
-    },
+    error: hideLoadingAndToast,
   });
 }
 

@@ -1,10 +1,10 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
-import { isRefusal, refusalMessage } from '../../net/refusal';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
+import { closeOnSuccessHandlers, requestCode } from '../common_widgets/codeRequests';
 import { CodeCountDown } from '../common_widgets/countDown';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { showLoading } from '../common_widgets/hostFeedback';
 import { TwoVertificationAction, TwoVertificationActionCreator } from './action';
 import { sendVerifyTwoCode, switchVerifyTwo } from './api';
 import type { TwoVertificationState } from './state';
@@ -32,33 +32,8 @@ function onDispose(_action: unknown, ctx: Ctx): void {
   state.control?.clear();
 }
 
-async function getSmsCode(_action: unknown, ctx: Ctx): Promise<void> {
-  const state = ctx.state;
-  if (state.codeInFlight || ctx.disposed) return;
-  state.codeInFlight = true;
-  const failed = (text: string) => {
-    ctx.state.countDown?.fail();
-    hideLoading();
-    toast(text);
-  };
-  showLoading();
-  try {
-    await sendVerifyTwoCode(state.phoneNum, {
-      success: (body) => {
-        // An answer that says success false sent no code: no count-down for it.
-        if (isRefusal(body)) {
-          failed(refusalMessage(body));
-          return;
-        }
-        hideLoading();
-        toast('验证码已发送');
-        if (!ctx.disposed) ctx.state.countDown?.start();
-      },
-      error: failed,
-    });
-  } finally {
-    ctx.state.codeInFlight = false;
-  }
+function getSmsCode(_action: unknown, ctx: Ctx): Promise<void> {
+  return requestCode(ctx, (handlers) => sendVerifyTwoCode(ctx.state.phoneNum, handlers));
 }
 
 async function openTwoVertification(_action: unknown, ctx: Ctx): Promise<void> {
@@ -69,21 +44,7 @@ async function openTwoVertification(_action: unknown, ctx: Ctx): Promise<void> {
   state.switchInFlight = true;
   showLoading();
   try {
-    await switchVerifyTwo(state.isOn ? 0 : 1, code, {
-      success: (body) => {
-        hideLoading();
-        if (isRefusal(body)) {
-          toast(refusalMessage(body));
-          return;
-        }
-        toast('操作成功');
-        ctx.pop();
-      },
-      error: (text) => {
-        hideLoading();
-        toast(text);
-      },
-    });
+    await switchVerifyTwo(state.isOn ? 0 : 1, code, closeOnSuccessHandlers(ctx));
   } finally {
     ctx.state.switchInFlight = false;
   }

@@ -10,6 +10,17 @@ import {
   _onRefresh,
   _openNoticeList,
 } from './loadEffects';
+import {
+  _onBlackOutPerson,
+  _onCommentDelete,
+  _onItemClick,
+  _onItemDeleteClick,
+  _onItemPriseClick,
+  _onItemReplyClick,
+  _onPersonClick,
+  _onSendReply,
+  _onShieldPost,
+} from './interactionEffects';
 import { _onReSendPost } from './sendEffects';
 import type { WorkWorldState } from './state';
 
@@ -18,23 +29,22 @@ function _actionExPad(action: Action, ctx: PageContext<WorkWorldState>): void {
   ctx.dispatch(notifyChange);
 }
 
-/** The interaction handlers (interactionEffects.ts) take the places marked "interactions". */
 export function buildEffect(): Partial<Record<string, Effect<WorkWorldState>>> {
   return {
     [Lifecycle.init]: _init,
     [Lifecycle.appLifecycleChange]: _didChangeAppLifecycleState,
-    // onItemClick: interactions
+    [WorkWorldAction.onItemClick]: _onItemClick,
     [WorkWorldAction.onLoading]: _onLoading,
     [WorkWorldAction.onRefresh]: _onRefresh,
-    // onItemReplyClick: interactions
-    // onItemDeleteClick: interactions
-    // onSendReply: interactions
-    // onPersonClick: interactions
-    // onItemPriseClick: interactions
+    [WorkWorldAction.onItemReplyClick]: _onItemReplyClick,
+    [WorkWorldAction.onItemDeleteClick]: _onItemDeleteClick,
+    [WorkWorldAction.onSendReply]: _onSendReply,
+    [WorkWorldAction.onPersonClick]: _onPersonClick,
+    [WorkWorldAction.onItemPriseClick]: _onItemPriseClick,
     [WorkWorldAction.openNoticeList]: _openNoticeList,
-    // onShieldPost: interactions
-    // onBlackOutPerson: interactions
-    // onCommentDelete: interactions
+    [WorkWorldAction.onShieldPost]: _onShieldPost,
+    [WorkWorldAction.onBlackOutPerson]: _onBlackOutPerson,
+    [WorkWorldAction.onCommentDelete]: _onCommentDelete,
     [WorkWorldAction.onReSendPost]: _onReSendPost,
     [WorkWorldAction.actionExPad]: _actionExPad,
     // The created-post subscription ends with the page.

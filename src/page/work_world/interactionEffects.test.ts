@@ -102,6 +102,7 @@ function confirmDialog(): void {
 const redraws = (h: Harness) => h.actions.filter((a) => a === WorkWorldAction.notifyChange).length;
 
 beforeEach(() => {
+  vi.clearAllMocks();
   calls = [];
   toasts = [];
   progress = { shown: 0, hidden: 0 };
@@ -112,7 +113,6 @@ beforeEach(() => {
   vi.spyOn(CommonUtils, 'showToast').mockImplementation(async (text) => void toasts.push(text));
   vi.spyOn(CommonUtils, 'showProgress').mockImplementation(async () => void progress.shown++);
   vi.spyOn(CommonUtils, 'hideProgress').mockImplementation(async () => void progress.hidden++);
-  vi.mocked(showCommonDialog).mockClear();
 });
 
 afterEach(() => {

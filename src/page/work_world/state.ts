@@ -1,5 +1,5 @@
 import { FocusNode, TextController } from '../../framework/controllers';
-import type { PostItem } from '../../pojo/PostItem';
+import type { CommentBean, PostItem } from '../../pojo/PostItem';
 import { RefreshController } from '../../view/refresh/RefreshController';
 
 /** The feed page's state. Effects change it in place; the redraw action clones it. */
@@ -19,6 +19,12 @@ export class WorkWorldState {
   refreshController: RefreshController;
   /** Unread notices behind the banner. */
   noticeNum = 0;
+  /**
+   * The post and comment the reply bar answers, as the records that were tapped: the indexes
+   * above go stale when posts arrive, refresh or go while the bar is open.
+   */
+  replyPost: PostItem | null = null;
+  replyComment: CommentBean | null = null;
 
   constructor(refreshController: RefreshController) {
     this.refreshController = refreshController;
@@ -36,6 +42,8 @@ export class WorkWorldState {
     next.isEdit = this.isEdit;
     next.editingController = this.editingController;
     next.noticeNum = this.noticeNum;
+    next.replyPost = this.replyPost;
+    next.replyComment = this.replyComment;
     return next;
   }
 }

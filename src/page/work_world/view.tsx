@@ -1,61 +1,102 @@
-/** A plain screen for the feed: one row per post with its text and sending state. */
+/**
+ * The feed screen: the top bar, the refresh list of posts with its empty view, the unread-notice
+ * banner over the list and the reply bar over its bottom.
+ */
 import type { ViewProps } from '../../framework/types';
-import type { PostItem } from '../../pojo/PostItem';
-import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
+import { platform } from '../../platform/platform';
+import { evictFromMemory } from '../../platform/fileCache';
 import { CommonUtils } from '../../utils/CommonUtils';
+import { log, logError } from '../../utils/log';
+import { tapUtil } from '../../utils/tapUtil';
+import { AppBar, AppBarButton } from '../../view/AppBar';
+import { Icon, IconCode } from '../../view/Icon';
 import { recordKey } from '../../view/refresh/recordKey';
-import { onLoading, onRefresh, openNoticeList, WorkWorldActionCreator } from './action';
+import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
+import { notifyChange, onLoading, onRefresh, openNoticeList } from './action';
+import { InputFoot } from './components/InputFoot';
+import { NoticeBanner } from './components/NoticeBanner';
+import { PostAdapter } from './components/PostAdapter';
 import type { WorkWorldState } from './state';
 import './work_world.css';
 
-function SendingState({ post, onReSend }: { post: PostItem; onReSend: () => void }) {
-  if (post.status === '0') return null;
-  if (post.status === '1') return <span className="work-world-row__state">发送中...</span>;
-  return (
-    <button type="button" className="work-world-row__resend" onClick={onReSend}>
-      重新发送
-    </button>
-  );
+const EMPTY_PICTURE = 'assets/images/img_nodata.webp';
+/** A first guess of a row's height: header, two lines of text and the action line. */
+const ESTIMATED_ROW_HEIGHT = 160;
+
+/** The feed is the module's root: its back arrow closes the host's screen or the module. */
+function leave(): void {
+  switch (platform()) {
+    case 'android':
+      CommonUtils.systemNavigatorPop();
+      return;
+    case 'ios':
+      CommonUtils.moduleDestroy();
+      return;
+    default:
+  }
 }
 
-export function WorkWorldView({ state, dispatch }: ViewProps<WorkWorldState>) {
+function newPost(): void {
+  tapUtil(() => {
+    CommonUtils.startNative('new_post').catch((e: unknown) => logError('startNative failed: ', 'new_post', e));
+  });
+}
+
+export function WorkWorldView({ state, dispatch, ctx }: ViewProps<WorkWorldState>) {
   const { data } = state;
+
+  /** Only the user's own scrolls and pulls come here: they close the reply bar and the keyboard. */
+  const onOffsetChange = () => {
+    const current = ctx.state;
+    if (!current.isEdit) return;
+    current.isEdit = false;
+    current.editFocus.unfocus();
+    dispatch(notifyChange);
+  };
+
+  /** Rows that left the list's cache area let go of their thumbnails. */
+  const onRowsDiscarded = (indexes: number[]) => {
+    log('collect garbage : ', indexes);
+    const current = ctx.state.data;
+    const urls: string[] = [];
+    for (const index of indexes) {
+      for (const pic of current[index]?.pic ?? []) if (pic?.thumbnail) urls.push(pic.thumbnail);
+    }
+    if (urls.length > 0) evictFromMemory(urls);
+  };
+
   return (
     <div className="work-world">
-      <header className="work-world__bar">
-        工作圈
-        <button type="button" className="work-world__new" onClick={() => void CommonUtils.startNative('new_post')}>
-          发帖
-        </button>
-      </header>
-      {state.noticeNum > 0 && (
-        <button type="button" className="work-world__banner" onClick={() => dispatch(openNoticeList)}>
-          {`您有 ${state.noticeNum} 条新消息，点击查看`}
-        </button>
-      )}
-      <div className="work-world__list">
+      <AppBar
+        title="工作圈"
+        onBack={leave}
+        backColor="#ffffff"
+        actions={
+          <AppBarButton label="发帖" color="#ffffff" onClick={newPost}>
+            <Icon code={IconCode.newPost} size={20} />
+          </AppBarButton>
+        }
+      />
+      <div className="work-world__body">
         <RefreshLoadView
           controller={state.refreshController}
           rowCount={data.length}
           getRowKey={(index) => recordKey(data[index]!)}
-          estimateRowHeight={() => 64}
+          estimateRowHeight={() => ESTIMATED_ROW_HEIGHT}
           loadEmpty={data.length === 0}
-          emptyChild={<div className="work-world__empty" />}
+          emptyChild={
+            <div className="work-world__empty" data-testid="feed-empty">
+              <img src={EMPTY_PICTURE} alt="暂无数据" width={180} height={180} draggable={false} />
+            </div>
+          }
           onRefresh={() => dispatch(onRefresh)}
           onLoading={() => dispatch(onLoading)}
-          renderRow={(index) => {
-            const post = data[index]!;
-            return (
-              <article className="work-world-row" data-testid="post-row" data-post-id={post.id} data-status={post.status ?? ''}>
-                <div className="work-world-row__head">
-                  <span className="work-world-row__name">{post.realName}</span>
-                  <SendingState post={post} onReSend={() => dispatch(WorkWorldActionCreator.onReSendPost(post.id))} />
-                </div>
-                <p className="work-world-row__content">{post.content ?? ''}</p>
-              </article>
-            );
-          }}
+          onOffsetChange={onOffsetChange}
+          onRowsDiscarded={onRowsDiscarded}
+          renderRow={(index) => <PostAdapter index={index} data={data} dispatch={dispatch} />}
         />
+        <NoticeBanner noticeNum={state.noticeNum} onTap={() => dispatch(openNoticeList)} />
+        <InputFoot state={state} dispatch={dispatch} />
       </div>
     </div>
   );

@@ -20,6 +20,8 @@ export const footer = (module: FrameLocator) => module.getByTestId('refresh-foot
 
 /** Scrolls the list to its end as a user does, which loads the next page. */
 export async function pullUp(page: Page, module: FrameLocator): Promise<void> {
+  // From a little above the end, so that the user's scroll reaches it even when it stands there.
+  await list(module).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
   const box = (await list(module).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
@@ -28,7 +30,7 @@ export async function pullUp(page: Page, module: FrameLocator): Promise<void> {
 /** Scrolls down from the top by code (which starts no load) until the row is built, and shows it. */
 export async function reveal(module: FrameLocator, postId: number): Promise<Locator> {
   const target = row(module, postId);
-  await list(module).evaluate((el) => (el.scrollTop = 0));
+  if ((await target.count()) === 0) await list(module).evaluate((el) => (el.scrollTop = 0));
   for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
     await list(module).evaluate((el) => (el.scrollTop += 300));
   }

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { controlFail, expect, requests, test } from '../support/fixtures';
-import { noticeRow, openNotices, progressSettled, SEED_TIMES } from '../post_notice/notices';
+import { detail, noticeRow, openNotices, overlay, progressSettled, SEED_TIMES } from '../post_notice/notices';
 import { finger } from '../support/touch';
 
 const COMMENT = '/api2/coterie/comment';
@@ -12,11 +12,11 @@ async function openDetail(module: FrameLocator, time: string) {
   await expect(module.getByRole('heading', { name: '详情' })).toBeVisible();
 }
 
-const field = (module: FrameLocator) => module.getByTestId('reply-field');
-const comments = (module: FrameLocator) => module.getByTestId('comment-row');
+const field = (module: FrameLocator) => detail(module).getByTestId('reply-field');
+const comments = (module: FrameLocator) => detail(module).getByTestId('comment-row');
 
 async function longPress(page: Page, module: FrameLocator, testId: string) {
-  const box = (await module.getByTestId(testId).first().boundingBox())!;
+  const box = (await detail(module).getByTestId(testId).first().boundingBox())!;
   await (await finger(page)).longPress(box.x + 20, box.y + box.height / 2);
 }
 
@@ -24,16 +24,18 @@ test.describe('post detail', () => {
   test('shows the post in full: file card, every praiser and every comment', async ({ page, openModule }) => {
     const { module } = await openNotices(openModule, page);
     await openDetail(module, WORD_POST);
-    await expect(module.getByTestId('post-text')).toHaveText('周五下午茶，楼下咖啡厅，欢迎大家来坐坐~');
-    await expect(module.getByTestId('post-card')).toContainText('考勤规则说明.docx');
-    await expect(module.getByTestId('post-card')).toContainText('50.00KB');
-    await expect(module.getByTestId('praise-avatar')).toHaveCount(5);
-    await expect(module.getByTestId('praise-comment-line')).toBeVisible();
+    await expect(detail(module).getByTestId('post-text')).toHaveText(
+      '周五下午茶，楼下咖啡厅，欢迎大家来坐坐~',
+    );
+    await expect(detail(module).getByTestId('post-card')).toContainText('考勤规则说明.docx');
+    await expect(detail(module).getByTestId('post-card')).toContainText('50.00KB');
+    await expect(detail(module).getByTestId('praise-avatar')).toHaveCount(5);
+    await expect(detail(module).getByTestId('praise-comment-line')).toBeVisible();
     await expect(comments(module)).toHaveCount(6);
     await expect(comments(module).nth(2)).toContainText('回复王芳:好的，谢谢分享！');
     await expect(field(module)).toHaveAttribute('aria-placeholder', '我也说一句...');
     // Not signed in as the author: no "删除".
-    await expect(module.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await expect(detail(module).getByRole('button', { name: '删除' })).toHaveCount(0);
   });
 
   test('answers a comment: its hint, the reply sent to it and the new row; the comment button answers the post', async ({
@@ -47,7 +49,7 @@ test.describe('post detail', () => {
     await expect(field(module)).toHaveAttribute('aria-placeholder', '回复:王芳');
     await expect(field(module)).toBeFocused();
     await field(module).fill('同意');
-    await module.getByRole('button', { name: '发送' }).click();
+    await detail(module).getByRole('button', { name: '发送' }).click();
     await expect(comments(module)).toHaveCount(7);
     await expect(comments(module).last()).toContainText('回复王芳:同意');
     await expect(field(module)).toHaveText('');
@@ -58,15 +60,19 @@ test.describe('post detail', () => {
 
     // The next send answers the same comment until another target is chosen.
     await expect(field(module)).toHaveAttribute('aria-placeholder', '回复:王芳');
-    await module.getByRole('button', { name: '评论' }).click();
+    await detail(module).getByRole('button', { name: '评论' }).click();
     await expect(field(module)).toHaveAttribute('aria-placeholder', '我也说一句...');
   });
 
-  test('a blank comment is refused with 评论不可为空 and sends nothing', async ({ page, openModule, server }) => {
+  test('a blank comment is refused with 评论不可为空 and sends nothing', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { host, module } = await openNotices(openModule, page);
     await openDetail(module, WORD_POST);
     await field(module).fill('   ');
-    await module.getByRole('button', { name: '发送' }).click();
+    await detail(module).getByRole('button', { name: '发送' }).click();
     await expect.poll(() => host.toasts()).toEqual(['评论不可为空']);
     expect(await requests(server, COMMENT)).toEqual([]);
     await expect(field(module)).toHaveText('   ');
@@ -77,13 +83,17 @@ test.describe('post detail', () => {
     ['a refusal', { mode: 'success_false', msg: '评论功能已关闭' }, '评论功能已关闭'],
     ['an answer that is not JSON', { mode: 'not_json' }, '解析错误'],
   ] as const) {
-    test(`a comment met by ${name} comes back into the field with its target`, async ({ page, openModule, server }) => {
+    test(`a comment met by ${name} comes back into the field with its target`, async ({
+      page,
+      openModule,
+      server,
+    }) => {
       const { host, module } = await openNotices(openModule, page);
       await openDetail(module, WORD_POST);
       await controlFail(server, { method: 'POST', path: COMMENT, times: 1, ...rule });
       await comments(module).nth(3).click();
       await field(module).fill('稍后再说');
-      await module.getByRole('button', { name: '发送' }).click();
+      await detail(module).getByRole('button', { name: '发送' }).click();
       await expect.poll(() => host.toasts()).toEqual([message]);
       await expect(field(module)).toHaveText('稍后再说');
       await expect(field(module)).toHaveAttribute('aria-placeholder', '回复:刘洋');
@@ -96,10 +106,16 @@ test.describe('post detail', () => {
     test(`shares through "share_post" on ${platform}`, async ({ page, openModule }) => {
       const { host, module } = await openNotices(openModule, page, platform);
       await openDetail(module, WORD_POST);
-      await module.getByRole('button', { name: '分享' }).click();
-      await expect.poll(() => host.calls('share_post')).toEqual([
-        expect.objectContaining({ channel: platform === 'ios' ? 'common_action' : 'share_post', method: 'share_post', args: null }),
-      ]);
+      await detail(module).getByRole('button', { name: '分享' }).click();
+      await expect
+        .poll(() => host.calls('share_post'))
+        .toEqual([
+          expect.objectContaining({
+            channel: platform === 'ios' ? 'common_action' : 'share_post',
+            method: 'share_post',
+            args: null,
+          }),
+        ]);
     });
   }
 
@@ -113,25 +129,34 @@ test.describe('post detail', () => {
       userId: '1001',
       id: 1019,
     };
-    await module.getByTestId('post-card').click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({ path: 'native_open_file', params: fileParams });
+    await detail(module).getByTestId('post-card').click();
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({ path: 'native_open_file', params: fileParams });
     await page.evaluate(() => window.__simHost!.closeNativeScreen());
     await longPress(page, module, 'post-card');
-    await expect(module.getByText('下载')).toBeVisible();
-    await module.getByText('转发').click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({ path: 'native_turn_file', params: fileParams });
+    await expect(overlay(module).getByText('下载')).toBeVisible();
+    await overlay(module).getByText('转发').click();
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({ path: 'native_turn_file', params: fileParams });
   });
 
-  test('a link without a title shows 分享链接; its share sends the title as it came', async ({ page, openModule }) => {
+  test('a link without a title shows 分享链接; its share sends the title as it came', async ({
+    page,
+    openModule,
+  }) => {
     const { host, module } = await openNotices(openModule, page);
     await openDetail(module, LINK_POST);
-    await expect(module.getByTestId('post-card')).toContainText('分享链接');
+    await expect(detail(module).getByTestId('post-card')).toContainText('分享链接');
     await longPress(page, module, 'post-card');
-    await module.getByText('分享', { exact: true }).last().click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({
-      path: 'native_share_link',
-      params: { title: '', url: 'https://www.example.com/articles/1009' },
-    });
+    await overlay(module).getByText('分享', { exact: true }).click();
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({
+        path: 'native_share_link',
+        params: { title: '', url: 'https://www.example.com/articles/1009' },
+      });
   });
 
   test('a long press on the text copies it, and only then says so', async ({ page, openModule, context }) => {
@@ -139,21 +164,30 @@ test.describe('post detail', () => {
     const { host, module } = await openNotices(openModule, page);
     await openDetail(module, WORD_POST);
     await longPress(page, module, 'post-text');
-    await module.getByText('复制').click();
+    await overlay(module).getByText('复制').click();
     await expect.poll(() => host.toasts()).toEqual(['已复制文本！']);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('周五下午茶，楼下咖啡厅，欢迎大家来坐坐~');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '周五下午茶，楼下咖啡厅，欢迎大家来坐坐~',
+    );
   });
 
   test('scrolling the page closes an input opened by a reply', async ({ page, openModule }) => {
-    await page.setViewportSize({ width: 390, height: 420 });
     const { module } = await openNotices(openModule, page);
+    // A short screen, so that the post scrolls.
+    await page.locator('#module').evaluate((el) => ((el as HTMLElement).style.height = '420px'));
     await openDetail(module, WORD_POST);
-    await module.getByRole('button', { name: '评论' }).click();
+    await detail(module).getByRole('button', { name: '评论' }).click();
     await expect(field(module)).toBeFocused();
-    const box = (await module.getByTestId('post-detail-scroll').boundingBox())!;
+    const box = (await detail(module).getByTestId('post-detail-scroll').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 300);
-    await expect.poll(() => module.getByTestId('post-detail-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        detail(module)
+          .getByTestId('post-detail-scroll')
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBeGreaterThan(0);
     await expect(field(module)).not.toBeFocused();
   });
 
@@ -162,9 +196,9 @@ test.describe('post detail', () => {
     openModule,
   }) => {
     const { host, module } = await openModule(page, 'post_detail');
-    await expect(module.getByTestId('post-detail-empty')).toBeVisible();
+    await expect(detail(module).getByTestId('post-detail-empty')).toBeVisible();
     await expect(field(module)).toHaveCount(0);
-    await module.getByRole('button', { name: '返回' }).click();
+    await detail(module).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => host.closedBy()).toBe('systemNavigatorPop');
   });
 });

@@ -1,5 +1,13 @@
 import { controlFail, expect, test } from '../support/fixtures';
-import { NOTICES, noticeRequests, noticeRow, noticeRows, openNotices, SEED_TIMES, wheelToEnd } from './notices';
+import {
+  NOTICES,
+  noticeRequests,
+  noticeRow,
+  noticeRows,
+  openNotices,
+  SEED_TIMES,
+  wheelToEnd,
+} from './notices';
 
 const [PRAISE, MENTION_COMMENT, MENTION, LINK_COMMENT, NO_AVATAR, UNKNOWN, NO_POST, NO_PICTURES] = SEED_TIMES;
 
@@ -17,10 +25,14 @@ test.describe('notice list', () => {
 
     const footer = module.getByTestId('refresh-footer');
     await wheelToEnd(page, module);
-    await expect.poll(() => noticeRequests(server).then((r) => r.map((q) => q.query.start))).toEqual(['0', '20']);
+    await expect
+      .poll(() => noticeRequests(server).then((r) => r.map((q) => q.query.start)))
+      .toEqual(['0', '20']);
     await expect(footer).toHaveText('上拉加载更多');
     await wheelToEnd(page, module);
-    await expect.poll(() => noticeRequests(server).then((r) => r.map((q) => q.query.start))).toEqual(['0', '20', '40']);
+    await expect
+      .poll(() => noticeRequests(server).then((r) => r.map((q) => q.query.start)))
+      .toEqual(['0', '20', '40']);
     await expect(footer).toHaveText('没有更多数据');
     await wheelToEnd(page, module);
     await page.waitForTimeout(300);
@@ -72,17 +84,22 @@ test.describe('notice list', () => {
       'assets/images/rc_file_icon_pdf.png',
     );
 
-    await expect(noticeRow(module, LINK_COMMENT).getByTestId('notice-preview').locator('img')).toHaveAttribute(
-      'src',
-      'assets/images/icon_link_base.png',
-    );
+    await expect(
+      noticeRow(module, LINK_COMMENT).getByTestId('notice-preview').locator('img'),
+    ).toHaveAttribute('src', 'assets/images/icon_link_base.png');
     const picture = noticeRow(module, NO_AVATAR);
     await expect(picture.getByTestId('notice-preview')).toHaveAttribute('data-kind', 'picture');
-    await expect(picture.getByTestId('notice-preview').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(picture.getByTestId('notice-preview').locator('.zo-net-image')).toHaveAttribute(
+      'data-state',
+      'loaded',
+    );
     await expect(picture.locator('.post-notice-row__avatar img')).toHaveCount(0);
 
     await expect(noticeRow(module, UNKNOWN).locator('.post-notice-row__what')).toHaveText('\u00a0');
-    await expect(noticeRow(module, NO_POST).getByTestId('notice-preview')).toHaveAttribute('data-kind', 'none');
+    await expect(noticeRow(module, NO_POST).getByTestId('notice-preview')).toHaveAttribute(
+      'data-kind',
+      'none',
+    );
     const pictureless = noticeRow(module, NO_PICTURES).getByTestId('notice-preview');
     await expect(pictureless).toHaveAttribute('data-kind', 'picture');
     await expect(pictureless.locator('img')).toHaveCount(0);
@@ -94,16 +111,20 @@ test.describe('notice list', () => {
   }) => {
     const { host, module } = await openNotices(openModule, page);
     await noticeRow(module, MENTION_COMMENT).getByRole('button', { name: '@赵磊' }).click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({
-      path: 'native_to_colleague_detail',
-      params: { login_id: '1004', name: '赵磊' },
-    });
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({
+        path: 'native_to_colleague_detail',
+        params: { login_id: '1004', name: '赵磊' },
+      });
     await page.evaluate(() => window.__simHost!.closeNativeScreen());
     await noticeRow(module, LINK_COMMENT).getByRole('link').click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({
-      path: 'open_url',
-      params: { url: 'https://www.example.com/docs/q3', from_type: 100 },
-    });
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({
+        path: 'open_url',
+        params: { url: 'https://www.example.com/docs/q3', from_type: 100 },
+      });
     await expect(module.getByRole('heading', { name: '详情' })).toHaveCount(0);
   });
 
@@ -142,7 +163,11 @@ test.describe('notice list', () => {
     await expect(module.getByRole('heading', { name: '详情' })).toHaveCount(0);
   });
 
-  test('with no notices shows the empty picture; a refresh still asks again', async ({ page, openModule, server }) => {
+  test('with no notices shows the empty picture; a refresh still asks again', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     await fetch(`${server.url}/__control/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -20,7 +20,11 @@ export async function noticeRequests(server: FakeServer): Promise<LoggedRequest[
 }
 
 /** Opens the notice list directly (the host may open it by its route name). */
-export async function openNotices(openModule: OpenModule, page: Page, platform: 'android' | 'ios' = 'android') {
+export async function openNotices(
+  openModule: OpenModule,
+  page: Page,
+  platform: 'android' | 'ios' = 'android',
+) {
   const opened = await openModule(page, 'post_notice', undefined, { platform });
   await expect(noticeRows(opened.module).first()).toBeVisible();
   return opened;
@@ -48,10 +52,12 @@ export async function wheelToEnd(page: Page, module: FrameLocator): Promise<void
 }
 
 export async function progressSettled(host: HostDriver): Promise<void> {
-  await expect.poll(async () => {
-    const p = await host.progress();
-    return { visible: p.visible, balanced: p.shows === p.hides };
-  }).toEqual({ visible: false, balanced: true });
+  await expect
+    .poll(async () => {
+      const p = await host.progress();
+      return { visible: p.visible, balanced: p.shows === p.hides };
+    })
+    .toEqual({ visible: false, balanced: true });
 }
 
 /** Times of the first eight seed notices, newest first (each 47 minutes before the last). */
@@ -65,3 +71,13 @@ export const SEED_TIMES = [
   '2026-12-20 15:33:00',
   '2026-12-20 14:46:00',
 ] as const;
+
+/** The topmost detail page (the pages below it stay mounted). */
+export function detail(module: FrameLocator) {
+  return module.getByTestId('post-detail').last();
+}
+
+/** Dialogs, popup menus and sheets, drawn above every route. */
+export function overlay(module: FrameLocator) {
+  return module.locator('.overlay-host');
+}

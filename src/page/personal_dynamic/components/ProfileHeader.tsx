@@ -4,9 +4,6 @@ import { Icon } from '../../../view/Icon';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
 import { displayName, sexIconOf, signOf } from '../profileTexts';
 
-/** Height of the header while expanded, below the status bar. */
-export const EXPANDED_HEIGHT = 200;
-
 const TOOLBAR_BG = 'assets/images/personal_dynamic_toolbar_bg.webp';
 const ARROW = 'assets/images/jiantouyou.webp';
 

@@ -14,7 +14,11 @@ import { copyText } from '../copyText';
 import { LongPressArea } from './LongPressArea';
 
 /** Appends the rich-text spans of a comment's text to `spans` (or a new list). */
-export function _getCommitSpan(text: string | null, spans: ReactNode[] | null, onTap: () => void): ReactNode[] {
+export function _getCommitSpan(
+  text: string | null,
+  spans: ReactNode[] | null,
+  onTap: () => void,
+): ReactNode[] {
   const list = spans ?? [];
   list.push(...(TextUtils.getSpannableText(text, { size: 14, normalClick: onTap }) ?? []));
   return list;
@@ -84,7 +88,10 @@ function CommentRow({
   const menus = (): ClickableMenu[] => {
     const copy = { name: '复制', callback: () => void copyText(comment.content ?? '') };
     if (!own) return [copy];
-    return [copy, { name: '删除', callback: () => dispatch(PostDetailActionCreator.onCommentDelete(comment.id ?? '')) }];
+    return [
+      copy,
+      { name: '删除', callback: () => dispatch(PostDetailActionCreator.onCommentDelete(comment.id ?? '')) },
+    ];
   };
   const person = (userId: string | null) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();

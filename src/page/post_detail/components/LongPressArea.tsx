@@ -11,7 +11,9 @@ export interface LongPressAreaProps extends HTMLAttributes<HTMLDivElement> {
 
 /** A block whose long press opens a popup menu; its tap stays the block's own. */
 export function LongPressArea({ menus, children, ...rest }: LongPressAreaProps) {
-  const longPress = useLongPress(menus ? (press) => showPopMenu({ x: press.x, y: press.y }, menus()) : undefined);
+  const longPress = useLongPress(
+    menus ? (press) => showPopMenu({ x: press.x, y: press.y }, menus()) : undefined,
+  );
   return (
     <div {...rest} {...longPress}>
       {children}

@@ -15,7 +15,13 @@ function filled(text: string | null | undefined): text is string {
   return text != null && text.trim() !== '';
 }
 
-export function PostHeader({ post, onPerson }: { post: PostItem; onPerson: (userId: string | null) => void }) {
+export function PostHeader({
+  post,
+  onPerson,
+}: {
+  post: PostItem;
+  onPerson: (userId: string | null) => void;
+}) {
   return (
     <div className="post-detail-header">
       <button
@@ -57,7 +63,11 @@ export function PostContent({ post }: { post: PostItem }) {
           className="post-detail-location"
           onClick={(event) => {
             event.stopPropagation();
-            startNative('map_show', { address: post.location, latitude: post.latitude, longitude: post.longitude });
+            startNative('map_show', {
+              address: post.location,
+              latitude: post.latitude,
+              longitude: post.longitude,
+            });
           }}
         >
           <Icon name="location" size={14} />

@@ -76,7 +76,9 @@ export function PostExtras({ post, liked, dispatch, onPerson }: PostExtrasProps)
           </div>
         </div>
       )}
-      {praises.length > 0 && hasComments && <div className="post-detail-extras__line" data-testid="praise-comment-line" />}
+      {praises.length > 0 && hasComments && (
+        <div className="post-detail-extras__line" data-testid="praise-comment-line" />
+      )}
       {hasComments && (
         <div className="post-detail-comment-block" data-testid="comment-block">
           <Icon code={IconCode.commentList} size={14} color={ACCENT} className="post-detail-block-icon" />

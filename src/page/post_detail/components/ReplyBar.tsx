@@ -30,7 +30,15 @@ export function _reply(dispatch: Dispatch, state: PostDetailState, post: PostIte
   );
 }
 
-export function ReplyBar({ state, dispatch, post }: { state: PostDetailState; dispatch: Dispatch; post: PostItem }) {
+export function ReplyBar({
+  state,
+  dispatch,
+  post,
+}: {
+  state: PostDetailState;
+  dispatch: Dispatch;
+  post: PostItem;
+}) {
   const comment = answered(state, post);
   const hint = comment ? `回复:${comment.userName ?? ''}` : '我也说一句...';
   return (

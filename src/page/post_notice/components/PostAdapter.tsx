@@ -32,7 +32,9 @@ export function PostAdapter({ index, data, onOpenPost }: PostAdapterProps) {
         {notice.avatar ? (
           <CachedNetworkImage
             imageUrl={notice.avatar}
-            imageBuilder={({ src }) => <img className="post-notice-row__avatar-picture" src={src} alt="" draggable={false} />}
+            imageBuilder={({ src }) => (
+              <img className="post-notice-row__avatar-picture" src={src} alt="" draggable={false} />
+            )}
           />
         ) : null}
       </div>
@@ -63,7 +65,9 @@ function whatHappened(notice: PostNoticeItem, open: (() => void) | undefined): R
         </div>
       );
     case 'post@':
-      return <div className="post-notice-row__clamp post-notice-row__mention">{`${notice.sendUserName ?? ''}@我`}</div>;
+      return (
+        <div className="post-notice-row__clamp post-notice-row__mention">{`${notice.sendUserName ?? ''}@我`}</div>
+      );
     default:
       return <div className="post-notice-row__blank">{'\u00a0'}</div>;
   }
@@ -77,7 +81,11 @@ function Preview({ post }: { post: PostItem | null }) {
   switch (post.postType) {
     case '0':
       return (
-        <div className="post-notice-preview post-notice-preview--text" data-testid="notice-preview" data-kind="text">
+        <div
+          className="post-notice-preview post-notice-preview--text"
+          data-testid="notice-preview"
+          data-kind="text"
+        >
           <div className="post-notice-preview__clamp">
             {TextUtils.getSpannableText(post.content, {
               size: 10,
@@ -93,7 +101,11 @@ function Preview({ post }: { post: PostItem | null }) {
     case '2': {
       const thumbnail = post.pic[0]?.thumbnail;
       return (
-        <div className="post-notice-preview post-notice-preview--card" data-testid="notice-preview" data-kind="picture">
+        <div
+          className="post-notice-preview post-notice-preview--card"
+          data-testid="notice-preview"
+          data-kind="picture"
+        >
           {thumbnail ? <ZoNetImage path={thumbnail} width={66} height={66} /> : null}
         </div>
       );
@@ -102,7 +114,12 @@ function Preview({ post }: { post: PostItem | null }) {
     case '5':
       return (
         <div className="post-notice-preview" data-testid="notice-preview" data-kind="file">
-          <img className="post-notice-preview__asset" src={Utils.getFileIcon(post.fileName)} alt="" draggable={false} />
+          <img
+            className="post-notice-preview__asset"
+            src={Utils.getFileIcon(post.fileName)}
+            alt=""
+            draggable={false}
+          />
         </div>
       );
     default:
