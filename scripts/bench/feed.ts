@@ -35,7 +35,7 @@ import { staticRows, staticShell, type CapturedRows } from './staticPage';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = join(REPO, 'dist');
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_RATE ?? 4);
 const FIRST_PAGE_RUNS = 5;
 const FEED_POSTS = 500;
 /** A fast, steady scroll: about a row every few frames, so rows are built all the way. */
@@ -97,19 +97,38 @@ async function openFeed(browser: Browser, server: FakeServer) {
   await page.waitForFunction('window.__simHost && window.__simHost.loads >= 1', null, { polling: 100, timeout: 30_000 });
   const frame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
   if (!frame) throw new Error('the module frame did not open');
-  await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, { polling: 100, timeout: 30_000 });
-  const firstRows = (await frame.evaluate('window.__bench.firstRows')) as { painted: number; rows: number };
-  const answer = (await frame.evaluate(FIRST_ANSWER)) as { answerEnd: number | null; scripts: string[] };
+  const { answerMs, scripts: fetched } = await firstRowsTiming(frame);
   let scriptsGzip = 0;
-  for (const path of new Set(answer.scripts)) scriptsGzip += (await scripts.get(path)) ?? 0;
+  for (const path of new Set(fetched)) scriptsGzip += (await scripts.get(path)) ?? 0;
+  return { context, page, cdp, frame, answerMs, scriptsGzip };
+}
+
+/** From the posts answer's last byte to the painted rows, in the module's own clock. */
+async function firstRowsTiming(frame: Frame): Promise<{ answerMs: number; scripts: string[] }> {
+  await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, { polling: 100, timeout: 30_000 });
+  const firstRows = (await frame.evaluate('window.__bench.firstRows')) as { painted: number };
+  const answer = (await frame.evaluate(FIRST_ANSWER)) as { answerEnd: number | null; scripts: string[] };
   if (answer.answerEnd === null) throw new Error('no posts answer before the first rows');
   if (firstRows.painted < answer.answerEnd) {
     throw new Error('rows were painted before the posts answer arrived (a cached page?)');
   }
-  return { context, page, cdp, frame, answerMs: firstRows.painted - answer.answerEnd, scriptsGzip };
+  return { answerMs: firstRows.painted - answer.answerEnd, scripts: answer.scripts };
 }
 
-async function timeStaticRows(browser: Browser, server: FakeServer, captured: CapturedRows): Promise<number> {
+/** Restarts the module in its frame without its first-page cache, and times its first rows again. */
+async function reopenFeed(page: Page, frame: Frame): Promise<number> {
+  const loads = (await page.evaluate(`(() => {
+    const host = window.__simHost;
+    host.kv.clear();
+    host.reload();
+    return host.loads;
+  })()`)) as number;
+  await page.waitForFunction(`window.__simHost.loads > ${loads}`, null, { polling: 100, timeout: 30_000 });
+  return (await firstRowsTiming(frame)).answerMs;
+}
+
+/** The static page opened once to warm its renderer, then loaded again `runs` times. */
+async function timeStaticRows(browser: Browser, server: FakeServer, captured: CapturedRows, runs: number): Promise<number[]> {
   const context = await browser.newContext({
     viewport: { width: captured.width, height: captured.height },
     hasTouch: true,
@@ -128,10 +147,15 @@ async function timeStaticRows(browser: Browser, server: FakeServer, captured: Ca
         ? route.fulfill({ status: 404, body: '' })
         : route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { 'cache-control': 'no-store' }, body });
     });
-    await page.goto(`${server.url}${STATIC_DIR}${STATIC_PAGE}`);
-    await page.waitForFunction('window.__bench', null, { polling: 100, timeout: 30_000 });
-    const t = (await page.evaluate('window.__bench')) as { answerEnd: number; painted: number };
-    return t.painted - t.answerEnd;
+    const times: number[] = [];
+    for (let run = 0; run <= runs; run++) {
+      if (run === 0) await page.goto(`${server.url}${STATIC_DIR}${STATIC_PAGE}`);
+      else await page.reload();
+      await page.waitForFunction('window.__bench', null, { polling: 100, timeout: 30_000 });
+      const t = (await page.evaluate('window.__bench')) as { answerEnd: number; painted: number };
+      if (run > 0) times.push(t.painted - t.answerEnd);
+    }
+    return times;
   } finally {
     await context.close();
   }
@@ -146,24 +170,28 @@ interface FirstPageResult {
 }
 
 async function measureFirstPage(browser: Browser, server: FakeServer): Promise<FirstPageResult> {
+  await control(server, 'reset');
+  // The first open warms the renderer (fonts, decoded pictures, compiled code) and is not counted:
+  // a fresh headless renderer's cold caches would cost more than everything else and hide the
+  // difference between the module and the floor. The rows it settles to are the static page's.
+  const feed = await openFeed(browser, server);
   const moduleTimes: number[] = [];
-  const staticTimes: number[] = [];
-  let captured: CapturedRows | null = null;
-  let feedJsGzip = 0;
-  for (let run = 0; run < FIRST_PAGE_RUNS; run++) {
-    await control(server, 'reset');
-    const feed = await openFeed(browser, server);
-    moduleTimes.push(feed.answerMs);
-    if (!captured) {
-      // The rows once they have settled: measured, the refresh header closed.
-      await waitUntilSettled(feed.frame);
-      captured = (await feed.frame.evaluate(collectRows(FIRST_PAGE_ROWS))) as CapturedRows;
-      feedJsGzip = feed.scriptsGzip;
-    }
+  let captured: CapturedRows;
+  try {
+    await waitUntilSettled(feed.frame);
+    captured = (await feed.frame.evaluate(collectRows(FIRST_PAGE_ROWS))) as CapturedRows;
+    for (let run = 0; run < FIRST_PAGE_RUNS; run++) moduleTimes.push(await reopenFeed(feed.page, feed.frame));
+  } finally {
     await feed.context.close();
-    staticTimes.push(await timeStaticRows(browser, server, captured));
   }
-  return { moduleMs: median(moduleTimes), staticMs: median(staticTimes), rows: captured!.rows.length, feedJsGzip };
+  const staticTimes = await timeStaticRows(browser, server, captured, FIRST_PAGE_RUNS);
+  if (process.env.BENCH_DEBUG) console.error('first page', JSON.stringify({ cold: feed.answerMs, moduleTimes, staticTimes }));
+  return {
+    moduleMs: median(moduleTimes),
+    staticMs: median(staticTimes),
+    rows: captured.rows.length,
+    feedJsGzip: feed.scriptsGzip,
+  };
 }
 
 interface ScrollResult {
@@ -214,24 +242,29 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
     const started = Date.now();
     let state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
     let reachedEnd = false;
+    const dbg = { gesture: 0, gestures: 0, px: 0, wait: 0, waits: 0, nudges: 0 };
     while (Date.now() - started < SCROLL_TIME_LIMIT_MS) {
       if (state.footer === 'noMore' && state.toEnd <= END_SLOP) {
         reachedEnd = true;
         break;
       }
+      const t0 = Date.now();
       if (state.toEnd > END_SLOP) {
         // On to the end of what is loaded, a little past it so the list sees its end reached.
         await scrollBy(state.toEnd + 40);
+        dbg.gesture += Date.now() - t0; dbg.gestures++; dbg.px += state.toEnd;
       } else if (state.footer === 'loading') {
         await waitForLoad(frame, state.height);
+        dbg.wait += Date.now() - t0; dbg.waits++;
       } else {
+        dbg.nudges++;
         // At the end with no load running: back off and come again, as a user would.
         await scrollBy(-120);
       }
       state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
-      if (process.env.BENCH_DEBUG) console.error(JSON.stringify(state));
     }
     const durationMs = Date.now() - started;
+    if (process.env.BENCH_DEBUG) console.error('scroll time', JSON.stringify(dbg));
     const recorded = (await frame.evaluate(STOP_RECORDER)) as Omit<
       ScrollResult,
       'reachedEnd' | 'pageLoads' | 'scrolledPx' | 'durationMs'
@@ -301,7 +334,7 @@ async function main(): Promise<void> {
   let scroll: ScrollResult;
   try {
     let t = Date.now();
-    first = await measureFirstPage(browser, server);
+    first = process.env.BENCH_SKIP_FIRST ? { moduleMs: 1, staticMs: 1, rows: 0, feedJsGzip: 0 } : await measureFirstPage(browser, server);
     console.error('first page phase', Date.now() - t); t = Date.now();
     scroll = await measureScroll(browser, server);
     console.error('scroll phase', Date.now() - t, JSON.stringify({ ...scroll, frames: scroll.frames.length }));

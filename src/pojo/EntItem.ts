@@ -1,5 +1,6 @@
 /** The user's enterprises and the accounts they may switch to ("/api2/user/trusters"). */
-import { asMap, readInt, readList, readObject, readString, writeList, type JsonMap } from './json';
+import { AnswerFrame } from './answerFrame';
+import { asMap, readList, readString, writeList, type JsonMap } from './json';
 
 export class EntListListBean {
   /** The enterprise id. */
@@ -85,31 +86,8 @@ export class ResultBean {
   }
 }
 
-export class EntItem {
-  msg: string | null = null;
-  guid: string | null = null;
-  status: number | null = null;
-  code: number | null = null;
-  result: ResultBean | null = null;
-
+export class EntItem extends AnswerFrame<ResultBean> {
   static fromJson(json: unknown): EntItem {
-    const m = asMap(json);
-    const item = new EntItem();
-    item.msg = readString(m, 'msg');
-    item.guid = readString(m, 'guid');
-    item.status = readInt(m, 'status');
-    item.code = readInt(m, 'code');
-    item.result = readObject(m, 'result', ResultBean.fromJson);
-    return item;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { msg: this.msg, guid: this.guid, status: this.status, code: this.code };
-    if (this.result !== null) json.result = this.result.toJson();
-    return json;
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
+    return new EntItem().readFrame(asMap(json), ResultBean.fromJson);
   }
 }

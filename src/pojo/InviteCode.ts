@@ -1,5 +1,6 @@
 /** The answer of the invitation-code check (GET "/api2/user/joinenterprise"). */
-import { asMap, readInt, readObject, readString, type JsonMap } from './json';
+import { AnswerFrame } from './answerFrame';
+import { asMap, readInt, readString, type JsonMap } from './json';
 
 /** The enterprise an invitation code leads to; not the result record of the enterprise list. */
 export class InviteResultBean {
@@ -27,31 +28,8 @@ export class InviteResultBean {
   }
 }
 
-export class InviteCode {
-  msg: string | null = null;
-  guid: string | null = null;
-  status: number | null = null;
-  code: number | null = null;
-  result: InviteResultBean | null = null;
-
+export class InviteCode extends AnswerFrame<InviteResultBean> {
   static fromJson(json: unknown): InviteCode {
-    const m = asMap(json);
-    const invite = new InviteCode();
-    invite.msg = readString(m, 'msg');
-    invite.guid = readString(m, 'guid');
-    invite.status = readInt(m, 'status');
-    invite.code = readInt(m, 'code');
-    invite.result = readObject(m, 'result', InviteResultBean.fromJson);
-    return invite;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { msg: this.msg, guid: this.guid, status: this.status, code: this.code };
-    if (this.result !== null) json.result = this.result.toJson();
-    return json;
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
+    return new InviteCode().readFrame(asMap(json), InviteResultBean.fromJson);
   }
 }

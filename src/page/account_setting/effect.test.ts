@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../const';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage, toastTexts, type Handlers } from '../../../test/unit/pageHarness';
 import { AccountSettingActionCreator } from './action';
 import { loadUserInfo } from './api';
 import { AccountSettingPage } from './page';
@@ -14,8 +13,6 @@ vi.mock('../../utils/CommonUtils', async (original) => {
   actual.CommonUtils.initHttp = () => Promise.resolve();
   return actual;
 });
-
-type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
 
 const user = (phone: string) => ({
   status: 1200,
@@ -37,24 +34,11 @@ function pendingLoads() {
   return pending;
 }
 
-function open(userId: unknown) {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'account_setting',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => false,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<AccountSettingState>(AccountSettingPage, { userId }, route);
-  store.init();
-  return { store, route };
-}
+const open = (userId: unknown) =>
+  openPage<AccountSettingState>(AccountSettingPage, 'account_setting', { userId }, { hasRouteBelow: false });
 
 let host: FakeHost;
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -156,7 +156,6 @@ function openRow(action: Action, ctx: Ctx): void {
   }
 }
 
-
 function changeFinger(action: Action, ctx: Ctx): void {
   const value = (action.payload as { value: boolean }).value;
   ctx.state.fingerState = value;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
+import { answer, flush, openPage, toastTexts, type Answer } from '../../../test/unit/pageHarness';
+import type { PageStore } from '../../framework/store';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
 import { showCommonDialog } from '../../utils/dialogs';
 import { AccountTrustActionCreator } from './action';
@@ -37,36 +37,22 @@ vi.mock('../../utils/dialogs', () => ({
   showCommonDialog: vi.fn(() => ({ close: vi.fn(), closed: false })),
 }));
 
-type Handlers = { success?: (body: Record<string, unknown>) => unknown; error: (text: string) => unknown };
-type Answer = { body: Record<string, unknown> } | { error: string };
-
 let host: FakeHost;
 let stores: PageStore<AccountTrustState>[];
 let statusAnswer: Answer;
 
-function answer(handlers: Handlers, a: Answer) {
-  return 'body' in a ? handlers.success?.(a.body) : handlers.error(a.error);
-}
-
 function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'account_trust',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<AccountTrustState>(AccountTrustPage, { userId: '1001', entId: '1001' }, route);
-  store.init();
+  const { store } = openPage<AccountTrustState>(
+    AccountTrustPage,
+    'account_trust',
+    { userId: '1001', entId: '1001' },
+    { pushesStayOpen: true },
+  );
   stores.push(store);
   return store;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 const member = (userId: string, userName: string) => JSON.stringify({ userId, userName });
 
 beforeEach(() => {

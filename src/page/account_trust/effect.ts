@@ -7,7 +7,13 @@ import { onHostEvent } from '../../platform/host';
 import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
 import { decodeAnswer } from '../common_widgets/decodeAnswer';
-import { hideLoading, hideLoadingAndToast, showLoading, startNative, toast } from '../common_widgets/hostFeedback';
+import {
+  hideLoading,
+  hideLoadingAndToast,
+  showLoading,
+  startNative,
+  toast,
+} from '../common_widgets/hostFeedback';
 import { AccountTrustAction, AccountTrustActionCreator } from './action';
 import { closeTrust, getTrustStatus, openTrust, trustUser } from './api';
 import { readMember } from './member';

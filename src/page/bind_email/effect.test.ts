@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage, toastTexts, type Handlers } from '../../../test/unit/pageHarness';
 import { BindEmailActionCreator } from './action';
 import { bindEmail, checkEmailUnique, sendEmailBindCode } from './api';
 import { BindEmailPage } from './page';
@@ -14,7 +13,6 @@ vi.mock('./api', async (original) => ({
   bindEmail: vi.fn(),
 }));
 
-type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
 type Answer = Record<string, unknown> | string;
 
 /** Every call of `fn` is answered with `answer` (a text is an error) once `gate` resolves. */
@@ -32,24 +30,13 @@ function answers(
 }
 
 function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'bind_email',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<BindEmailState>(BindEmailPage, {}, route);
-  store.init();
+  const { store, route } = openPage<BindEmailState>(BindEmailPage, 'bind_email');
   store.state.emailController!.text = 'new.name@xinghe-yuntu.cn';
   return { store, route };
 }
 
 let host: FakeHost;
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

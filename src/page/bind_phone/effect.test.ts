@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage, toastTexts, type Handlers } from '../../../test/unit/pageHarness';
 import { BindPhoneActionCreator } from './action';
 import { bindPhone, sendPhoneBindCode } from './api';
 import { BindPhonePage } from './page';
@@ -9,26 +8,10 @@ import type { BindPhoneState } from './state';
 
 vi.mock('./api', () => ({ sendPhoneBindCode: vi.fn(), bindPhone: vi.fn() }));
 
-type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
-
-function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'bind_phone',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<BindPhoneState>(BindPhonePage, {}, route);
-  store.init();
-  return { store, route };
-}
+const open = () => openPage<BindPhoneState>(BindPhonePage, 'bind_phone');
 
 let host: FakeHost;
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

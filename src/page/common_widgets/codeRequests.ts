@@ -27,7 +27,10 @@ export interface CodeRequestState {
  * shows its text and turns the label to "重新获取"; an answer that `check` holds back shows its
  * text and leaves the label as it is; any other answer sent the code and starts the count-down.
  */
-export function codeRequestHandlers(ctx: PageContext<CodeRequestState>, check?: AnswerCheck): RequestHandlers {
+export function codeRequestHandlers(
+  ctx: PageContext<CodeRequestState>,
+  check?: AnswerCheck,
+): RequestHandlers {
   const failed = (text: string) => {
     ctx.state.countDown?.fail();
     hideLoadingAndToast(text);

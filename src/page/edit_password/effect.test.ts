@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage, type Handlers } from '../../../test/unit/pageHarness';
 import { EditPasswordActionCreator } from './action';
 import { modifyPassword } from './api';
 import { EditPasswordPage } from './page';
@@ -9,21 +8,8 @@ import type { EditPasswordState } from './state';
 
 vi.mock('./api', () => ({ modifyPassword: vi.fn() }));
 
-type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
-
 function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'edit_pwd',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<EditPasswordState>(EditPasswordPage, {}, route);
-  store.init();
+  const { store, route } = openPage<EditPasswordState>(EditPasswordPage, 'edit_pwd');
   store.state.oldPwdController!.text = 'Xinghe2026';
   store.state.newPwdController!.text = 'Qingshan2027';
   store.state.reInputPwdController!.text = 'Qingshan2027';

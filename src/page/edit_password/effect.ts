@@ -1,7 +1,13 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
 import { isRefusal, refusalMessage } from '../../net/refusal';
-import { hideLoading, hideLoadingAndToast, showLoading, startNative, toast } from '../common_widgets/hostFeedback';
+import {
+  hideLoading,
+  hideLoadingAndToast,
+  showLoading,
+  startNative,
+  toast,
+} from '../common_widgets/hostFeedback';
 import { EditPasswordAction } from './action';
 import { modifyPassword } from './api';
 import type { EditPasswordState } from './state';

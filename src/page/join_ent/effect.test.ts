@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { PageStore } from '../../framework/store';
+import { flush, openPage, toastTexts } from '../../../test/unit/pageHarness';
+import type { PageStore } from '../../framework/store';
 import type { RouteHandle } from '../../framework/types';
 import type { RawAnswer } from '../../net/HttpUtils';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
@@ -35,19 +36,9 @@ let joins: { type: string; name: string; handlers: JoinHandlers }[];
 let route: RouteHandle;
 
 function open() {
-  route = {
-    id: 1,
-    name: 'join_ent',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<JoinEntState>(JoinEntPage, { entId: '1001' }, route);
-  store.init();
-  return store;
+  const opened = openPage<JoinEntState>(JoinEntPage, 'join_ent', { entId: '1001' }, { pushesStayOpen: true });
+  route = opened.route;
+  return opened.store;
 }
 
 function codeMode(store: PageStore<JoinEntState>) {
@@ -58,8 +49,7 @@ function type(store: PageStore<JoinEntState>, text: string) {
   store.state.inputController!.text = text;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

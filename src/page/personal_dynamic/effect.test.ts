@@ -30,7 +30,12 @@ let profiles: { userId: string; handlers: Handlers }[];
 let pages: { query: PersonalPostsQuery; handlers: Handlers }[];
 
 function postsJson(from: number, count: number) {
-  return Array.from({ length: count }, (_, i) => ({ id: from + i, user_id: '1006', post_type: '0', content: `p${from + i}` }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    user_id: '1006',
+    post_type: '0',
+    content: `p${from + i}`,
+  }));
 }
 
 function profileJson(userId: string) {
@@ -99,7 +104,12 @@ beforeEach(() => {
   profiles = [];
   pages = [];
   vi.mocked(CommonUtils.initHttp).mockResolvedValue();
-  for (const fn of [CommonUtils.showProgress, CommonUtils.hideProgress, CommonUtils.showToast, CommonUtils.startNative]) {
+  for (const fn of [
+    CommonUtils.showProgress,
+    CommonUtils.hideProgress,
+    CommonUtils.showToast,
+    CommonUtils.startNative,
+  ]) {
     vi.mocked(fn).mockResolvedValue();
   }
   vi.mocked(requestUserInfo).mockImplementation(async (userId, handlers) => {
@@ -176,7 +186,11 @@ describe('opening', () => {
     ['an error', (h: Handlers) => h.error('网络连接错误'), '网络连接错误'],
     ['a refusal', (h: Handlers) => h.success({ success: false, msg: '用户不存在' }), '用户不存在'],
     ['no profile', (h: Handlers) => h.success({ status: 1200 }), '解析错误'],
-    ['a profile of the wrong type', (h: Handlers) => h.success({ status: 1200, result: { sex: 'x' } }), '解析错误'],
+    [
+      'a profile of the wrong type',
+      (h: Handlers) => h.success({ status: 1200, result: { sex: 'x' } }),
+      '解析错误',
+    ],
   ])('after %s for the profile: a toast, progress hidden, no page asked for', async (_name, answer, text) => {
     const store = open({ userId: '1006', USER: '1006' });
     await vi.waitFor(() => expect(profiles).toHaveLength(1));
@@ -248,19 +262,26 @@ describe('paging', () => {
   it.each([
     ['an error', (h: Handlers) => h.error('请求超时'), '请求超时'],
     ['a refusal', (h: Handlers) => h.success({ success: 'false', msg: '无权查看' }), '无权查看'],
-    ['a post of the wrong type', (h: Handlers) => h.success({ status: 1200, result: [{ id: 'x' }] }), '解析错误'],
+    [
+      'a post of the wrong type',
+      (h: Handlers) => h.success({ status: 1200, result: [{ id: 'x' }] }),
+      '解析错误',
+    ],
     ['a result that is no list', (h: Handlers) => h.success({ status: 1200, result: {} }), '解析错误'],
-  ])('a failed pull-up (%s) toasts, keeps the list and asks for the same page next time', async (_name, answer, text) => {
-    const store = await opened(10);
-    pullUp(store);
-    answer(pages.shift()!.handlers);
-    expect(toasts()).toEqual([text]);
-    expect(ids(store)).toHaveLength(10);
-    expect(store.state.isLoading).toBe(false);
-    expect(footer(store)).toBe('failed');
-    pullUp(store);
-    expect(pages[0]!.query.start).toBe('10');
-  });
+  ])(
+    'a failed pull-up (%s) toasts, keeps the list and asks for the same page next time',
+    async (_name, answer, text) => {
+      const store = await opened(10);
+      pullUp(store);
+      answer(pages.shift()!.handlers);
+      expect(toasts()).toEqual([text]);
+      expect(ids(store)).toHaveLength(10);
+      expect(store.state.isLoading).toBe(false);
+      expect(footer(store)).toBe('failed');
+      pullUp(store);
+      expect(pages[0]!.query.start).toBe('10');
+    },
+  );
 
   it('a failed pull-down keeps the list and ends the header as failed', async () => {
     const store = await opened(10);
@@ -320,7 +341,11 @@ describe('paging', () => {
     pullUp(store);
     expect(pages[0]!.query.start).toBe('9');
     pages.shift()!.handlers.success({ status: 1200, result: postsJson(9, 10) });
-    expect(ids(store)).toEqual(postsJson(0, 19).map((p) => p.id).filter((id) => id !== 3));
+    expect(ids(store)).toEqual(
+      postsJson(0, 19)
+        .map((p) => p.id)
+        .filter((id) => id !== 3),
+    );
   });
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage, settle, toastTexts, type Handlers } from '../../../test/unit/pageHarness';
 import { ForgetPasswordActionCreator } from './action';
 import { retrievePassword, sendResetCode } from './api';
 import { ForgetPasswordPage } from './page';
@@ -14,31 +13,19 @@ vi.mock('../../utils/CommonUtils', async (original) => {
   return actual;
 });
 
-type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
-
 function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'forget_password',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => false,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<ForgetPasswordState>(ForgetPasswordPage, {}, route);
-  store.init();
+  const { store } = openPage<ForgetPasswordState>(
+    ForgetPasswordPage,
+    'forget_password',
+    {},
+    { hasRouteBelow: false },
+  );
   store.state.inputController.text = '13812345678';
   return store;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 let host: FakeHost;
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
+import { answer, flush, openPage, type Answer } from '../../../test/unit/pageHarness';
 import { SwitchEntActionCreator } from './action';
 import { getTrusters, switchEnt } from './api';
 import { SwitchEntPage } from './page';
 import { iconColorAt, type SwitchEntState } from './state';
 
 vi.mock('./api', () => ({ getTrusters: vi.fn(), switchEnt: vi.fn() }));
-
-type Handlers = { success?: (body: Record<string, unknown>) => unknown; error: (text: string) => unknown };
-type Answer = { body: Record<string, unknown> } | { error: string };
 
 function trusters(currentEnt: string | null) {
   return {
@@ -33,27 +29,9 @@ function trusters(currentEnt: string | null) {
 let host: FakeHost;
 let lines: string[];
 
-function answer(handlers: Handlers, a: Answer) {
-  return 'body' in a ? handlers.success?.(a.body) : handlers.error(a.error);
-}
+const open = (entId: unknown = '1001') =>
+  openPage<SwitchEntState>(SwitchEntPage, 'switch_ent', { entId }, { pushesStayOpen: true }).store;
 
-function open(entId: unknown = '1001') {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'switch_ent',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<SwitchEntState>(SwitchEntPage, { entId }, route);
-  store.init();
-  return store;
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const HAND_OVER = ['saveCache', 'refresh_user_avatar', 'startNative', 'toast'];
 const handOver = () =>
   host.calls.filter((c) => HAND_OVER.includes(c.method ?? '')).map((c) => [c.method, c.args] as const);

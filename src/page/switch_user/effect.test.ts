@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle, RouteParams } from '../../framework/types';
+import { answer, flush, openPage, toastTexts, type Answer } from '../../../test/unit/pageHarness';
+import type { RouteParams } from '../../framework/types';
 import { SwitchUserActionCreator } from './action';
 import { getTrusters, switchUser } from './api';
 import { SwitchUserPage } from './page';
 import type { SwitchUserState } from './state';
 
 vi.mock('./api', () => ({ getTrusters: vi.fn(), switchUser: vi.fn() }));
-
-type Handlers = { success?: (body: Record<string, unknown>) => unknown; error: (text: string) => unknown };
-type Answer = { body: Record<string, unknown> } | { error: string };
 
 const TRUSTERS = {
   msg: '',
@@ -31,29 +28,11 @@ const TRUSTERS = {
 let host: FakeHost;
 let lines: string[];
 
-function answer(handlers: Handlers, a: Answer) {
-  return 'body' in a ? handlers.success?.(a.body) : handlers.error(a.error);
-}
+const open = (params: RouteParams = { entId: '1001' }) =>
+  openPage<SwitchUserState>(SwitchUserPage, 'switch_user', params, { pushesStayOpen: true }).store;
 
-function open(params: RouteParams = { entId: '1001' }) {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'switch_user',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<SwitchUserState>(SwitchUserPage, params, route);
-  store.init();
-  return store;
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const handOvers = () => host.callsOf('startNative').map((c) => c.args as { path: string; params: string });
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

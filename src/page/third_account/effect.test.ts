@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
+import { answer, flush, openPage, toastTexts, type Answer } from '../../../test/unit/pageHarness';
+import type { PageStore } from '../../framework/store';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
 import { showCommonDialog } from '../../utils/dialogs';
 import { ThirdAccountAction, ThirdAccountActionCreator } from './action';
@@ -25,9 +25,6 @@ vi.mock('./components/PasswordDialog', () => ({
   showEditDialog: vi.fn(() => ({ close: vi.fn(), closed: false })),
 }));
 
-type Handlers = { success?: (body: Record<string, unknown>) => unknown; error: (text: string) => unknown };
-type Answer = { body: Record<string, unknown> } | { error: string };
-
 const STATUS_BOUND_WX = {
   code: 200,
   data: { data: { wechat: { nickname: '晓雯' }, qq: { nickname: '' }, sina_weibo: { nickname: '' } } },
@@ -37,30 +34,22 @@ let host: FakeHost;
 let lines: string[];
 const stores: PageStore<ThirdAccountState>[] = [];
 
-function answer(handlers: Handlers, a: Answer) {
-  return 'body' in a ? handlers.success?.(a.body) : handlers.error(a.error);
-}
-
 function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'third_account',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => false,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<ThirdAccountState>(ThirdAccountPage, {}, route);
-  store.init();
+  const { store } = openPage<ThirdAccountState>(
+    ThirdAccountPage,
+    'third_account',
+    {},
+    {
+      hasRouteBelow: false,
+      pushesStayOpen: true,
+    },
+  );
   stores.push(store);
   return store;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const methods = () => host.calls.map((c) => c.method ?? `${c.channel}:${String(c.message)}`);
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

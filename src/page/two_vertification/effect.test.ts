@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage, settle, toastTexts, type Handlers } from '../../../test/unit/pageHarness';
 import { TwoVertificationActionCreator } from './action';
 import { sendVerifyTwoCode, switchVerifyTwo } from './api';
 import { TwoVertificationPage } from './page';
@@ -14,35 +13,11 @@ vi.mock('../../utils/CommonUtils', async (original) => {
   return actual;
 });
 
-type Handlers = { success?: (body: Record<string, unknown>) => void; error: (text: string) => void };
-
-function fakeRoute(): RouteHandle {
-  return {
-    id: 1,
-    name: 'two_vertification',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-}
-
-function open(params: Record<string, unknown> = { verifyTwo: 0, phone: '13812345678' }) {
-  const route = fakeRoute();
-  const store = new PageStore<TwoVertificationState>(TwoVertificationPage, params, route);
-  store.init();
-  return { store, route };
-}
-
-/** Lets posted host calls and answered promises settle without moving the fake clock. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+const open = (params: Record<string, unknown> = { verifyTwo: 0, phone: '13812345678' }) =>
+  openPage<TwoVertificationState>(TwoVertificationPage, 'two_vertification', params);
 
 let host: FakeHost;
-const toasts = () => host.callsOf('toast').map((c) => (c.args as { content: string }).content);
+const toasts = () => toastTexts(host);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { controlFail, expect, requests, test } from '../support/fixtures';
+import { finger } from '../support/touch';
 import { feedLoaded } from './feed';
 import { commentRows, longPress, openFeed, OWN_POST, postRow, PRAISED_POST } from './rowSupport';
 
@@ -24,11 +25,14 @@ function post(id: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-/** Answers every feed page with these posts instead of the server's. */
-async function serveFeed(page: Page, posts: unknown[]): Promise<void> {
-  await page.route('**/api2/coterie/posts?**', (route) =>
-    route.fulfill({ json: { status: 1200, result: posts, count: posts.length } }),
-  );
+/** Answers every feed page with these posts instead of the server's; counts the pages asked for. */
+async function serveFeed(page: Page, posts: unknown[]): Promise<() => number> {
+  let asked = 0;
+  await page.route('**/api2/coterie/posts?**', (route) => {
+    asked++;
+    return route.fulfill({ json: { status: 1200, result: posts, count: posts.length } });
+  });
+  return () => asked;
 }
 
 test.describe('the feed screen', () => {
@@ -50,7 +54,7 @@ test.describe('the feed screen', () => {
     page,
     openModule,
   }) => {
-    await serveFeed(page, []);
+    const asked = await serveFeed(page, []);
     const { module } = await openModule(page, 'work_world', { userId: '1001' });
     const empty = module.getByTestId('feed-empty');
     await expect(empty).toBeVisible();
@@ -58,13 +62,22 @@ test.describe('the feed screen', () => {
     const [area, picture] = await empty.evaluate((box) =>
       [box, box.querySelector('img')!].map((el) => {
         const r = el.getBoundingClientRect();
-        return { y: r.y, width: r.width, height: r.height };
+        return { y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
       }),
     );
     expect(area!.height).toBe(400);
     expect([picture!.width, picture!.height]).toEqual([180, 180]);
     expect(picture!.y - area!.y).toBe(110);
     await expect(empty.locator('img')).toHaveAttribute('src', 'assets/images/img_nodata.webp');
+
+    await expect(module.getByText('刷新成功')).toHaveCount(0);
+    const before = asked();
+    const box = (await empty.boundingBox())!;
+    const touch = await finger(page);
+    await touch.down(box.x + 100, box.y + 50);
+    for (let dy = 10; dy <= 160; dy += 10) await touch.move(box.x + 100, box.y + 50 + dy);
+    await touch.up();
+    await expect.poll(asked).toBe(before + 1);
   });
 
   test('rows have a divider 68 from the left under every row but the last', async ({ page, openModule }) => {
