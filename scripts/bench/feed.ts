@@ -41,6 +41,8 @@ const FEED_POSTS = 500;
 /** A fast, steady scroll: about a row every few frames, so rows are built all the way. */
 const SCROLL_SPEED_PX_S = 4000;
 const SCROLL_TIME_LIMIT_MS = 70_000;
+/** One scroll gesture's length. */
+const GESTURE_PX = 6000;
 /** Within this of the end the list counts as scrolled to its end (the load-more trigger's distance). */
 const END_SLOP = 15;
 const USER = '1001';
@@ -239,19 +241,23 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
       });
 
     await frame.evaluate(SCROLL_RECORDER);
+    if (process.env.BENCH_DEBUG) { await cdp.send('Performance.enable'); }
+    if (process.env.BENCH_TRACE) await browser.startTracing(feed.page, { path: '/tmp/benchdbg/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'] });
+    const m0 = process.env.BENCH_DEBUG ? (await cdp.send('Performance.getMetrics')).metrics : [];
     const started = Date.now();
     let state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
     let reachedEnd = false;
     const dbg = { gesture: 0, gestures: 0, px: 0, wait: 0, waits: 0, nudges: 0 };
-    while (Date.now() - started < SCROLL_TIME_LIMIT_MS) {
+    while (Date.now() - started < (process.env.BENCH_TRACE ? 15_000 : SCROLL_TIME_LIMIT_MS)) {
       if (state.footer === 'noMore' && state.toEnd <= END_SLOP) {
         reachedEnd = true;
         break;
       }
       const t0 = Date.now();
       if (state.toEnd > END_SLOP) {
-        // On to the end of what is loaded, a little past it so the list sees its end reached.
-        await scrollBy(state.toEnd + 40);
+        // A long stroke: past the end of what is loaded it waits there for the next page, as a
+        // user's thumb would, then goes on through it.
+        await scrollBy(Math.max(GESTURE_PX, state.toEnd + 40));
         dbg.gesture += Date.now() - t0; dbg.gestures++; dbg.px += state.toEnd;
       } else if (state.footer === 'loading') {
         await waitForLoad(frame, state.height);
@@ -264,7 +270,16 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
       state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
     }
     const durationMs = Date.now() - started;
-    if (process.env.BENCH_DEBUG) console.error('scroll time', JSON.stringify(dbg));
+    if (process.env.BENCH_DEBUG) {
+      const m1 = (await cdp.send('Performance.getMetrics')).metrics;
+      const d = (n: string) => ((m1.find((m) => m.name === n)?.value ?? 0) - (m0.find((m) => m.name === n)?.value ?? 0)).toFixed(2);
+      console.error('metrics', ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'LayoutCount', 'RecalcStyleCount', 'JSHeapUsedSize', 'Nodes'].map((n) => `${n}=${d(n)}`).join(' '));
+      if (process.env.BENCH_TRACE) await browser.stopTracing();
+      console.error('scroll time', JSON.stringify(dbg));
+      const f = (recordedDbg: number[]) => [10, 25, 50, 75, 90, 95, 99].map((p) => `p${p}=${percentile(recordedDbg, p).toFixed(1)}`).join(' ');
+      const frames = ((await frame.evaluate('window.__benchScroll.frames')) as number[]);
+      console.error('frames', frames.length, f(frames));
+    }
     const recorded = (await frame.evaluate(STOP_RECORDER)) as Omit<
       ScrollResult,
       'reachedEnd' | 'pageLoads' | 'scrolledPx' | 'durationMs'

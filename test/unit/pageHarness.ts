@@ -69,3 +69,11 @@ export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** The first argument of every console.log and console.error line from now on, kept off the output. */
+export function captureConsole(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  vi.spyOn(console, 'error').mockImplementation((line: string) => lines.push(line));
+  return lines;
+}

@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import type { MultipartPart } from '../multipart';
 import type { RequestContext, Router } from '../router';
 import { avatarOf, serverTime, type PostJson } from '../seed/posts';
+import { hiddenFrom } from './coterie_actions';
 
 const FILES_PATH = '/files/coterie';
 
@@ -42,8 +43,9 @@ export function postForReader(post: PostJson, readerId: string): Record<string, 
 }
 
 /** The posts a reader may see, newest first. */
-export function visiblePosts(db: Db, _readerId: string): PostJson[] {
-  return db.feed.posts;
+/** The posts a reader sees: without those they shielded or whose authors they blacklisted. */
+export function visiblePosts(db: Db, readerId: string): PostJson[] {
+  return db.feed.posts.filter((p) => !hiddenFrom(db, readerId, p));
 }
 
 function nonNegativeInt(text: string | undefined, fallback: number | null): number | null {

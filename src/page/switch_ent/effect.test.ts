@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { answer, flush, openPage, type Answer } from '../../../test/unit/pageHarness';
+import { answer, captureConsole, flush, openPage, type Answer } from '../../../test/unit/pageHarness';
 import { SwitchEntActionCreator } from './action';
 import { getTrusters, switchEnt } from './api';
 import { SwitchEntPage } from './page';
@@ -39,9 +39,7 @@ const handOver = () =>
 beforeEach(() => {
   vi.clearAllMocks();
   host = installFakeHost();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  vi.spyOn(console, 'error').mockImplementation((line: string) => lines.push(line));
+  lines = captureConsole();
   vi.mocked(getTrusters).mockImplementation(async (_e, h) => void answer(h, { body: trusters('1001') }));
 });
 afterEach(() => host.uninstall());

@@ -4,21 +4,18 @@ import { recordKey } from '../../view/refresh/recordKey';
 import { SwitchEntActionCreator } from './action';
 import { EntRow } from './components/EntRow';
 import { iconColorAt, type SwitchEntState } from './state';
+import '../common_widgets/switchList.css';
 import './switch_ent.css';
 
 const TICK = 'assets/images/popupwindow_tick.webp';
 
 export function SwitchEntView({ state, dispatch, ctx }: ViewProps<SwitchEntState>) {
   return (
-    <div className="switch-ent-page">
+    <div className="switch-list-page">
       <AppBar title="全部空间" onBack={() => ctx.pop()} />
-      <ul className="switch-ent-page__list">
+      <ul className="switch-list">
         {(state.entList ?? []).map((ent, index) => (
-          <li
-            key={recordKey(ent)}
-            className="switch-ent-page__item"
-            data-testid={`switch-ent-${ent.eid ?? ''}`}
-          >
+          <li key={recordKey(ent)} className="switch-list__item" data-testid={`switch-ent-${ent.eid ?? ''}`}>
             <EntRow
               name={ent.value ?? ''}
               iconColor={iconColorAt(index)}

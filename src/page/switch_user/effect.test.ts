@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { answer, flush, openPage, toastTexts, type Answer } from '../../../test/unit/pageHarness';
+import {
+  answer,
+  captureConsole,
+  flush,
+  openPage,
+  toastTexts,
+  type Answer,
+} from '../../../test/unit/pageHarness';
 import type { RouteParams } from '../../framework/types';
 import { SwitchUserActionCreator } from './action';
 import { getTrusters, switchUser } from './api';
@@ -37,9 +44,7 @@ const toasts = () => toastTexts(host);
 beforeEach(() => {
   vi.clearAllMocks();
   host = installFakeHost();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  vi.spyOn(console, 'error').mockImplementation((line: string) => lines.push(line));
+  lines = captureConsole();
   vi.mocked(getTrusters).mockImplementation(async (_e, h) => void answer(h, { body: TRUSTERS }));
 });
 afterEach(() => host.uninstall());

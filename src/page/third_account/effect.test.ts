@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { answer, flush, openPage, toastTexts, type Answer } from '../../../test/unit/pageHarness';
+import {
+  answer,
+  captureConsole,
+  flush,
+  openPage,
+  toastTexts,
+  type Answer,
+} from '../../../test/unit/pageHarness';
 import type { PageStore } from '../../framework/store';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
 import { showCommonDialog } from '../../utils/dialogs';
@@ -35,15 +42,8 @@ let lines: string[];
 const stores: PageStore<ThirdAccountState>[] = [];
 
 function open() {
-  const { store } = openPage<ThirdAccountState>(
-    ThirdAccountPage,
-    'third_account',
-    {},
-    {
-      hasRouteBelow: false,
-      pushesStayOpen: true,
-    },
-  );
+  const options = { hasRouteBelow: false, pushesStayOpen: true };
+  const { store } = openPage<ThirdAccountState>(ThirdAccountPage, 'third_account', {}, options);
   stores.push(store);
   return store;
 }
@@ -54,9 +54,7 @@ const toasts = () => toastTexts(host);
 beforeEach(() => {
   vi.clearAllMocks();
   host = installFakeHost();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  vi.spyOn(console, 'error').mockImplementation((line: string) => lines.push(line));
+  lines = captureConsole();
   vi.mocked(getAuthStatus).mockImplementation(async (h) => void answer(h, { body: STATUS_BOUND_WX }));
 });
 afterEach(() => {

@@ -16,12 +16,11 @@ import { notifyChange, onLoading, onRefresh, openNoticeList } from './action';
 import { InputFoot } from './components/InputFoot';
 import { NoticeBanner } from './components/NoticeBanner';
 import { PostAdapter } from './components/PostAdapter';
+import { estimateRowHeight } from './components/rowRules';
 import type { WorkWorldState } from './state';
 import './work_world.css';
 
 const EMPTY_PICTURE = 'assets/images/img_nodata.webp';
-/** A first guess of a row's height: header, two lines of text and the action line. */
-const ESTIMATED_ROW_HEIGHT = 160;
 
 /** The feed is the module's root: its back arrow closes the host's screen or the module. */
 function leave(): void {
@@ -82,11 +81,11 @@ export function WorkWorldView({ state, dispatch, ctx }: ViewProps<WorkWorldState
           controller={state.refreshController}
           rowCount={data.length}
           getRowKey={(index) => recordKey(data[index]!)}
-          estimateRowHeight={() => ESTIMATED_ROW_HEIGHT}
+          estimateRowHeight={(index) => estimateRowHeight(data[index])}
           loadEmpty={data.length === 0}
           emptyChild={
             <div className="work-world__empty" data-testid="feed-empty">
-              <img src={EMPTY_PICTURE} alt="暂无数据" width={180} height={180} draggable={false} />
+              <img src={EMPTY_PICTURE} alt="" width={180} height={180} draggable={false} />
             </div>
           }
           onRefresh={() => dispatch(onRefresh)}

@@ -1,4 +1,4 @@
-/** Helpers of the account-page browser tests. */
+/** Helpers of the account and enterprise pages' browser tests. */
 import type { ConsoleMessage, FrameLocator, Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
 import type { HostDriver } from '../support/fixtures';

@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
+import { collectConsole } from '../account/accountSupport';
 import { controlFail, expect, requests, test } from '../support/fixtures';
 
 const TICK = 'img[src$="popupwindow_tick.webp"]';
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 test.describe('switch user', () => {
   test('lists the accounts, ticks the active one and hands a switch over to the host', async ({
@@ -15,7 +9,7 @@ test.describe('switch user', () => {
     openModule,
     server,
   }) => {
-    const lines = consoleLines(page);
+    const lines = collectConsole(page);
     const { host, module } = await openModule(page, 'switch_user', { entId: '1001' });
     const rows = module.getByRole('listitem');
     await expect(rows).toHaveCount(3);
@@ -88,7 +82,7 @@ test.describe('switch enterprise', () => {
     openModule,
     server,
   }) => {
-    const lines = consoleLines(page);
+    const lines = collectConsole(page);
     const { host, module } = await openModule(page, 'switch_ent', { entId: '1001' });
     const rows = module.getByRole('listitem');
     await expect(rows).toHaveCount(3);

@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
+import { collectConsole } from '../account/accountSupport';
 import { controlFail, expect, requests, test } from '../support/fixtures';
 
 const PASSWORD = 'Xinghe2026';
 const STATUS = '/napi/home/getOauth2GetAuthStatus';
 const UNBIND = '/napi/home/postOauth2UnbindUserAuth';
-
-/** Every console line of the host page and the module's frame. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 const PROVIDERS = [
   { code: 'wx', name: '微信', type: 'wechat', seedNickname: '晓雯', hostNickname: '晓雯' },
@@ -51,7 +44,7 @@ test.describe('outside accounts', () => {
 
   for (const p of PROVIDERS) {
     test(`binds and unbinds ${p.name}`, async ({ page, openModule, server }) => {
-      const lines = consoleLines(page);
+      const lines = collectConsole(page);
       const { host, module } = await openModule(page, 'third_account');
       const row = module.getByTestId(`third-row-${p.code}`);
       await expect(row).toContainText(p.seedNickname ?? '尚未绑定');

@@ -53,3 +53,13 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await (await finger(page)).longPress(box.x + 12, box.y + Math.min(box.height / 2, 10));
 }
+
+/** Scrolls the list down by code until the row of that post is built, and brings it into view. */
+export async function scrollToRow(module: FrameLocator, id: number): Promise<void> {
+  const list = module.getByTestId('refresh-load');
+  for (let i = 0; i < 40 && (await postRow(module, id).count()) === 0; i++) {
+    await list.evaluate((el) => (el.scrollTop += 300));
+    await module.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await postRow(module, id).scrollIntoViewIfNeeded();
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { controlFail, expect, requests, test } from '../support/fixtures';
 import { finger } from '../support/touch';
 import { feedLoaded } from './feed';
-import { commentRows, longPress, openFeed, OWN_POST, postRow, PRAISED_POST } from './rowSupport';
+import { commentRows, longPress, openFeed, OWN_POST, postRow, PRAISED_POST, scrollToRow } from './rowSupport';
 
 const LONG_TEXT = Array.from({ length: 12 }, (_, i) => `第${i + 1}行：这一段文字足够长，会占满一整行的宽度。`).join('');
 
@@ -184,6 +184,19 @@ test.describe('post rows', () => {
     await expect(commentRows(module, PRAISED_POST).last()).toHaveText('林晓雯:详情页里写的');
   });
 
+  test('a post deleted on its detail page leaves the feed on return', async ({ page, openModule, server }) => {
+    const { module } = await openFeed(openModule, page);
+    await postRow(module, OWN_POST).locator('.work-world-row__content').click();
+    await expect(module.getByRole('heading', { name: '详情' })).toBeVisible();
+    await module.getByRole('button', { name: '删除' }).last().click();
+    await module.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(module.getByRole('heading', { name: '详情' })).toHaveCount(0);
+    await expect(postRow(module, OWN_POST)).toHaveCount(0);
+    await expect(postRow(module, PRAISED_POST)).toBeVisible();
+    const deleted = (await requests(server, '/api2/coterie/posts')).filter((r) => r.method === 'DELETE');
+    expect(deleted.map((r) => r.query)).toEqual([{ postId: '1024' }]);
+  });
+
   for (const [status, mode] of [
     ['1', 'hang'],
     ['2', 'http_error'],
@@ -233,14 +246,7 @@ test.describe('post rows', () => {
 
   test('link cards, file cards and the location open their host screens', async ({ page, openModule }) => {
     const { host, module } = await openFeed(openModule, page);
-    const list = module.getByTestId('refresh-load');
-    await list.evaluate((el) => (el.scrollTop = 500));
-    await module.locator('[data-post-id="1021"]').getByTestId('post-card').click();
-    await expect
-      .poll(() => host.nativeScreen())
-      .toMatchObject({ path: 'open_url', params: { url: 'https://www.example.com/articles/1021' } });
-    await page.getByTestId('native-screen-close').click();
-
+    await scrollToRow(module, 1022);
     await postRow(module, 1022).locator('.item-content__location').click();
     await expect.poll(() => host.nativeScreen()).toMatchObject({
       path: 'map_show',
@@ -248,8 +254,15 @@ test.describe('post rows', () => {
     });
     await page.getByTestId('native-screen-close').click();
 
-    await list.evaluate((el) => (el.scrollTop = 1200));
-    const file = module.locator('[data-post-id="1020"]').getByTestId('post-card');
+    await scrollToRow(module, 1021);
+    await postRow(module, 1021).getByTestId('post-card').click();
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({ path: 'open_url', params: { url: 'https://www.example.com/articles/1021' } });
+    await page.getByTestId('native-screen-close').click();
+
+    await scrollToRow(module, 1020);
+    const file = postRow(module, 1020).getByTestId('post-card');
     await longPress(page, file);
     await module.getByTestId('popup-menu').getByText('下载').click();
     await expect.poll(() => host.nativeScreen()).toMatchObject({

@@ -101,3 +101,27 @@ export function cardTitle(post: PostItem, kind: 'link' | 'file'): string {
 export function opensLink(post: PostItem): boolean {
   return post.postType === '3' && post.linkUrl !== null && post.linkUrl !== '';
 }
+
+/**
+ * A first guess of a row's height before it is measured, from what the row holds. It errs on
+ * the tall side: a fling to the end then lands at the end even after the rows coming into view
+ * have been measured (a list that only grows would leave the end out of reach).
+ */
+export function estimateRowHeight(post: PostItem | undefined): number {
+  if (!post) return 0;
+  const HEAD = 64;
+  const ACTIONS = 42;
+  let height = HEAD + ACTIONS + 1;
+  const text = post.content ?? '';
+  if (text !== '') {
+    // A narrow phone holds about 18 characters a line; fewer are assumed.
+    const lines = Math.ceil(text.length / 15) + text.split('\n').length - 1;
+    height += Math.min(lines, 5) * 22 + 5 + (lines > 5 ? 27 : 0);
+  }
+  if (showsPictures(post)) height += Math.ceil(post.pic.length / 3) * 125 + 10;
+  if (cardKind(post) !== null) height += 90;
+  if (post.location !== '') height += 28;
+  if (post.praise.length > 0) height += 32 + Math.floor(Math.min(post.praise.length, 8) / 5) * 20;
+  if (post.comment.length > 0) height += Math.min(post.comment.length, COMMENTS_SHOWN + 1) * 24 + 22;
+  return height;
+}
