@@ -1,6 +1,6 @@
 /** Sizes of the built module: the JavaScript its page loads before any lazy chunk, and the whole folder. */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, posix, relative } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Scripts and module preloads that index.html names. */
@@ -70,9 +70,4 @@ export function buildSizes(dir: string): BuildSizes {
     initialGzip: initialFiles.reduce((sum, f) => sum + f.gzip, 0),
     total: folderSize(dir),
   };
-}
-
-/** A path under the built folder for display. */
-export function shownPath(dir: string, file: string): string {
-  return relative(dirname(dir), join(dir, file));
 }

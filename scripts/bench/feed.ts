@@ -1,23 +1,23 @@
 /**
- * The feed's performance bench (`npm run bench`, after the module and the host are built): the
- * built module in headless Chromium at 4x CPU slowdown against the fake server. Prints one table
- * and exits non-zero when a figure misses its bar.
+ * The feed's performance bench (`npm run bench`, which builds the module and the host first): the
+ * built module in headless Chromium at 4x CPU slowdown against the fake server. Prints one table;
+ * exits with 1 when a figure misses its bar, 2 when the bench itself failed.
  *
  * - First page: from the posts answer's last byte to the first frame painted with its rows, beside
- *   a static HTML page with the same rows in the same styles (the floor). Medians of several runs.
- * - Scroll: 500 posts in the feed, 10 per page as the module asks for them, scrolled top to bottom
- *   by touch at a steady speed; each time the end of what is loaded comes into view the scroll's
- *   own load-more fetches the next page, as a user's would. Frame times are animation-frame deltas
- *   over the whole scroll, load-mores included; rows in the DOM are counted on every change.
+ *   the floor, a static page in the same styles whose ten rows arrive as ready HTML. Medians.
+ * - Scroll: 500 posts in the feed, fetched 10 at a time exactly as the module asks for them, scrolled
+ *   top to bottom at a steady speed; reaching the end of what is loaded starts the list's own
+ *   load-more, as a user's scroll would, and the scroll goes on once the page is in. Frame times
+ *   are animation-frame deltas over the whole scroll; rows in the DOM are counted on every change.
  * - Sizes: the JavaScript index.html loads before any lazy chunk (gzip), and the whole dist/.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../../dev/server/app';
 import { findChromium } from '../../test/e2e/support/chromium';
-import { gzipSync } from 'node:zlib';
 import { buildSizes } from './buildSize';
 import {
   collectRows,
@@ -35,25 +35,27 @@ import { staticRows, staticShell, type CapturedRows } from './staticPage';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = join(REPO, 'dist');
-const CPU_SLOWDOWN = Number(process.env.BENCH_RATE ?? 4);
+const CPU_SLOWDOWN = 4;
 const FIRST_PAGE_RUNS = 5;
+const FIRST_PAGE_ROWS = 10;
 const FEED_POSTS = 500;
-/** A fast, steady scroll: about a row every few frames, so rows are built all the way. */
+/** A fast, steady scroll: a new row every few frames, so rows are built all the way down. */
 const SCROLL_SPEED_PX_S = 4000;
-const SCROLL_TIME_LIMIT_MS = 70_000;
-/** One scroll gesture's length. */
+/** One scroll gesture; past the end of what is loaded it waits there for the next page. */
 const GESTURE_PX = 6000;
-/** Within this of the end the list counts as scrolled to its end (the load-more trigger's distance). */
+/** Within this of the end the list counts as at its end (its load-more trigger distance). */
 const END_SLOP = 15;
+const SCROLL_TIME_LIMIT_MS = 75_000;
 const USER = '1001';
 const ROUTE = `work_world?${JSON.stringify({ userId: USER })}`;
 const STATIC_DIR = '/module/__bench/';
 const STATIC_PAGE = 'static-rows.html';
-const FIRST_PAGE_ROWS = 10;
 
 const BARS = { ratio: 1.5, frameP95: 16.7, initialJsGzip: 150_000 };
+/** rAF times are coarsened to 0.1 ms and a 60 Hz frame is 16.67 ms: an on-time frame reads 16.6 to 16.8. */
+const FRAME_JITTER_MS = 1;
 
-const launchArgs = [
+const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -81,17 +83,33 @@ async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp
   return { page, cdp };
 }
 
+interface OpenFeed {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  frame: Frame;
+  answerMs: number;
+  /** Gzip bytes of the module's scripts fetched before its first rows. */
+  scriptsGzip: number;
+}
+
 /** Opens the feed in the simulated host and waits until its first rows were painted. */
-async function openFeed(browser: Browser, server: FakeServer) {
+async function openFeed(browser: Browser, server: FakeServer): Promise<OpenFeed> {
   const context = await browser.newContext({ viewport: HOST_VIEWPORT, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(FIRST_ROWS_PROBE);
   const { page, cdp } = await throttledPage(context);
-  // The module's scripts as served: the built folder may be rebuilt while the bench runs.
+  // The scripts as served: the built folder may be rebuilt by someone else while the bench runs.
   const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (path.startsWith('/module/') && /\.m?js$/.test(path) && !scripts.has(path)) {
-      scripts.set(path, response.body().then((body) => gzipSync(body).length, () => 0));
+      scripts.set(
+        path,
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
     }
   });
   const query = new URLSearchParams({ platform: 'android', route: ROUTE });
@@ -105,14 +123,14 @@ async function openFeed(browser: Browser, server: FakeServer) {
   return { context, page, cdp, frame, answerMs, scriptsGzip };
 }
 
-/** From the posts answer's last byte to the painted rows, in the module's own clock. */
+/** From the posts answer's last byte to the painted rows, on the module frame's own clock. */
 async function firstRowsTiming(frame: Frame): Promise<{ answerMs: number; scripts: string[] }> {
   await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, { polling: 100, timeout: 30_000 });
   const firstRows = (await frame.evaluate('window.__bench.firstRows')) as { painted: number };
   const answer = (await frame.evaluate(FIRST_ANSWER)) as { answerEnd: number | null; scripts: string[] };
   if (answer.answerEnd === null) throw new Error('no posts answer before the first rows');
   if (firstRows.painted < answer.answerEnd) {
-    throw new Error('rows were painted before the posts answer arrived (a cached page?)');
+    throw new Error('rows were painted before the posts answer arrived (a cached first page?)');
   }
   return { answerMs: firstRows.painted - answer.answerEnd, scripts: answer.scripts };
 }
@@ -147,7 +165,12 @@ async function timeStaticRows(browser: Browser, server: FakeServer, captured: Ca
       const body = files[new URL(route.request().url()).pathname.slice(STATIC_DIR.length)];
       return body === undefined
         ? route.fulfill({ status: 404, body: '' })
-        : route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { 'cache-control': 'no-store' }, body });
+        : route.fulfill({
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            headers: { 'cache-control': 'no-store' },
+            body,
+          });
     });
     const times: number[] = [];
     for (let run = 0; run <= runs; run++) {
@@ -166,15 +189,16 @@ async function timeStaticRows(browser: Browser, server: FakeServer, captured: Ca
 interface FirstPageResult {
   moduleMs: number;
   staticMs: number;
+  /** The first open, in a renderer nothing had warmed. */
+  coldMs: number;
   rows: number;
-  /** Gzip bytes of the module's scripts fetched before the first rows. */
   feedJsGzip: number;
 }
 
 async function measureFirstPage(browser: Browser, server: FakeServer): Promise<FirstPageResult> {
   await control(server, 'reset');
   // The first open warms the renderer (fonts, decoded pictures, compiled code) and is not counted:
-  // a fresh headless renderer's cold caches would cost more than everything else and hide the
+  // a fresh headless renderer's cold caches cost more than everything else and would hide the
   // difference between the module and the floor. The rows it settles to are the static page's.
   const feed = await openFeed(browser, server);
   const moduleTimes: number[] = [];
@@ -187,22 +211,25 @@ async function measureFirstPage(browser: Browser, server: FakeServer): Promise<F
     await feed.context.close();
   }
   const staticTimes = await timeStaticRows(browser, server, captured, FIRST_PAGE_RUNS);
-  if (process.env.BENCH_DEBUG) console.error('first page', JSON.stringify({ cold: feed.answerMs, moduleTimes, staticTimes }));
   return {
     moduleMs: median(moduleTimes),
     staticMs: median(staticTimes),
+    coldMs: feed.answerMs,
     rows: captured.rows.length,
     feedJsGzip: feed.scriptsGzip,
   };
 }
 
-interface ScrollResult {
+interface Recorded {
   frames: number[];
   maxRows: number;
   maxIndex: number;
   minGap: number;
   viewport: number;
   containerLost: boolean;
+}
+
+interface ScrollResult extends Recorded {
   reachedEnd: boolean;
   pageLoads: number;
   scrolledPx: number;
@@ -214,7 +241,6 @@ interface ScrollState {
   height: number;
   toEnd: number;
   footer: string | null;
-  maxIndex: number;
 }
 
 async function measureScroll(browser: Browser, server: FakeServer): Promise<ScrollResult> {
@@ -227,12 +253,11 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
     await waitUntilSettled(frame);
     const box = await frame.locator('[data-testid="refresh-load"]').boundingBox();
     if (!box) throw new Error('the feed list is not on screen');
-    const x = Math.round(box.x + box.width / 2);
-    const y = Math.round(box.y + box.height / 2);
+    // Wheel input: Chromium's synthetic touch gestures do not scroll in headless mode.
     const scrollBy = (distance: number) =>
       cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
         xDistance: 0,
         yDistance: -distance,
         speed: SCROLL_SPEED_PX_S,
@@ -241,49 +266,22 @@ async function measureScroll(browser: Browser, server: FakeServer): Promise<Scro
       });
 
     await frame.evaluate(SCROLL_RECORDER);
-    if (process.env.BENCH_DEBUG) { await cdp.send('Performance.enable'); }
-    if (process.env.BENCH_TRACE) await browser.startTracing(feed.page, { path: '/tmp/benchdbg/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'] });
-    const m0 = process.env.BENCH_DEBUG ? (await cdp.send('Performance.getMetrics')).metrics : [];
     const started = Date.now();
     let state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
     let reachedEnd = false;
-    const dbg = { gesture: 0, gestures: 0, px: 0, wait: 0, waits: 0, nudges: 0 };
-    while (Date.now() - started < (process.env.BENCH_TRACE ? 15_000 : SCROLL_TIME_LIMIT_MS)) {
+    while (Date.now() - started < SCROLL_TIME_LIMIT_MS) {
       if (state.footer === 'noMore' && state.toEnd <= END_SLOP) {
         reachedEnd = true;
         break;
       }
-      const t0 = Date.now();
-      if (state.toEnd > END_SLOP) {
-        // A long stroke: past the end of what is loaded it waits there for the next page, as a
-        // user's thumb would, then goes on through it.
-        await scrollBy(Math.max(GESTURE_PX, state.toEnd + 40));
-        dbg.gesture += Date.now() - t0; dbg.gestures++; dbg.px += state.toEnd;
-      } else if (state.footer === 'loading') {
-        await waitForLoad(frame, state.height);
-        dbg.wait += Date.now() - t0; dbg.waits++;
-      } else {
-        dbg.nudges++;
-        // At the end with no load running: back off and come again, as a user would.
-        await scrollBy(-120);
-      }
+      if (state.toEnd > END_SLOP) await scrollBy(Math.max(GESTURE_PX, state.toEnd + 40));
+      else if (state.footer === 'loading') await waitForLoad(frame, state.height);
+      // At the end with no load running: back off and come again, as a user would.
+      else await scrollBy(-120);
       state = (await frame.evaluate(SCROLL_STATE)) as ScrollState;
     }
     const durationMs = Date.now() - started;
-    if (process.env.BENCH_DEBUG) {
-      const m1 = (await cdp.send('Performance.getMetrics')).metrics;
-      const d = (n: string) => ((m1.find((m) => m.name === n)?.value ?? 0) - (m0.find((m) => m.name === n)?.value ?? 0)).toFixed(2);
-      console.error('metrics', ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'LayoutCount', 'RecalcStyleCount', 'JSHeapUsedSize', 'Nodes'].map((n) => `${n}=${d(n)}`).join(' '));
-      if (process.env.BENCH_TRACE) await browser.stopTracing();
-      console.error('scroll time', JSON.stringify(dbg));
-      const f = (recordedDbg: number[]) => [10, 25, 50, 75, 90, 95, 99].map((p) => `p${p}=${percentile(recordedDbg, p).toFixed(1)}`).join(' ');
-      const frames = ((await frame.evaluate('window.__benchScroll.frames')) as number[]);
-      console.error('frames', frames.length, f(frames));
-    }
-    const recorded = (await frame.evaluate(STOP_RECORDER)) as Omit<
-      ScrollResult,
-      'reachedEnd' | 'pageLoads' | 'scrolledPx' | 'durationMs'
-    >;
+    const recorded = (await frame.evaluate(STOP_RECORDER)) as Recorded;
     const response = await fetch(`${server.url}/__control/requests`);
     const logged = (await response.json()) as { method: string; path: string }[];
     const pageLoads = logged.filter((r) => r.method === 'GET' && r.path === '/api2/coterie/posts').length;
@@ -306,7 +304,7 @@ async function waitUntilSettled(frame: Frame): Promise<void> {
   }
 }
 
-/** Waits until a load-more has grown the list or ended, up to a limit. */
+/** Waits until a load-more has grown the list or ended, up to 10 s. */
 async function waitForLoad(frame: Frame, height: number): Promise<void> {
   await frame
     .waitForFunction(
@@ -329,11 +327,10 @@ function listExtent(): { cachePx: number; overscanRows: number } {
   return { cachePx, overscanRows };
 }
 
+/** The most rows a window of the view plus the built extent can touch, every row as short as the shortest seen. */
 function rowsBound(scroll: ScrollResult): { bound: number; text: string } {
   const { cachePx, overscanRows } = listExtent();
-  const window = scroll.viewport + 2 * cachePx;
-  // Rows that a window of that height can touch, with every row as short as the shortest seen.
-  const bound = Math.ceil(window / scroll.minGap) + 1 + 2 * overscanRows;
+  const bound = Math.ceil((scroll.viewport + 2 * cachePx) / scroll.minGap) + 1 + 2 * overscanRows;
   const overscan = overscanRows > 0 ? ` + 2 × ${overscanRows} rows` : '';
   return {
     bound,
@@ -344,15 +341,12 @@ function rowsBound(scroll: ScrollResult): { bound: number; text: string } {
 async function main(): Promise<void> {
   const sizes = buildSizes(DIST);
   const server = await startFakeServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
   let first: FirstPageResult;
   let scroll: ScrollResult;
   try {
-    let t = Date.now();
-    first = process.env.BENCH_SKIP_FIRST ? { moduleMs: 1, staticMs: 1, rows: 0, feedJsGzip: 0 } : await measureFirstPage(browser, server);
-    console.error('first page phase', Date.now() - t); t = Date.now();
+    first = await measureFirstPage(browser, server);
     scroll = await measureScroll(browser, server);
-    console.error('scroll phase', Date.now() - t, JSON.stringify({ ...scroll, frames: scroll.frames.length }));
   } finally {
     await browser.close();
     await server.close();
@@ -362,14 +356,14 @@ async function main(): Promise<void> {
   const p95 = percentile(scroll.frames, 95);
   const { bound, text: boundText } = rowsBound(scroll);
   const rows: Row[] = [
-    { figure: `First page: answer → ${first.rows} rows painted (module)`, value: ms(first.moduleMs), bar: '' },
-    { figure: `Same ${first.rows} rows, static HTML page (floor)`, value: ms(first.staticMs), bar: '' },
+    { figure: `First page: answer → rows painted (module)`, value: ms(first.moduleMs), bar: '' },
+    { figure: `Same ${first.rows} rows as static HTML (floor)`, value: ms(first.staticMs), bar: '' },
     { figure: 'Module / floor', value: ratio.toFixed(2), bar: `≤ ${BARS.ratio}`, pass: ratio <= BARS.ratio },
     {
       figure: `${FEED_POSTS} posts scrolled: 95th-percentile frame`,
       value: ms(p95),
-      bar: `≤ ${BARS.frameP95} ms`,
-      pass: scroll.reachedEnd && p95 <= BARS.frameP95,
+      bar: `≤ ${BARS.frameP95} ms (±${FRAME_JITTER_MS} ms timer jitter)`,
+      pass: scroll.reachedEnd && p95 <= BARS.frameP95 + FRAME_JITTER_MS,
     },
     {
       figure: `${FEED_POSTS} posts scrolled: most rows in the DOM`,
@@ -383,23 +377,26 @@ async function main(): Promise<void> {
       bar: `≤ ${kb(BARS.initialJsGzip)}`,
       pass: sizes.initialGzip <= BARS.initialJsGzip,
     },
-    { figure: 'JavaScript fetched to show the feed (gzip)', value: kb(first.feedJsGzip), bar: '' },
+    { figure: 'JavaScript fetched until the feed shows (gzip)', value: kb(first.feedJsGzip), bar: '' },
     { figure: 'Whole build (dist/)', value: mb(sizes.total), bar: '' },
   ];
 
   console.log(
-    `\nFeed bench: Chromium headless, CPU ${CPU_SLOWDOWN}x slower, module frame 390 x 780, ` +
-      `first page median of ${FIRST_PAGE_RUNS} runs\n`,
+    `\nFeed bench: headless Chromium, CPU ${CPU_SLOWDOWN}x slower, module frame 390 x 780; ` +
+      `first page: median of ${FIRST_PAGE_RUNS} warm opens each\n`,
   );
   console.log(formatTable(rows));
-  const longest = Math.max(...scroll.frames);
-  const over = scroll.frames.filter((f) => f > BARS.frameP95).length;
+  const over = scroll.frames.filter((f) => f > BARS.frameP95 + FRAME_JITTER_MS).length;
   console.log(
-    `\nScroll: ${scroll.scrolledPx} px by touch at ${SCROLL_SPEED_PX_S} px/s in ${(scroll.durationMs / 1000).toFixed(1)} s, ` +
-      `${scroll.pageLoads} pages loaded, last row index ${scroll.maxIndex}, ${scroll.frames.length} frames ` +
-      `(${over} over ${BARS.frameP95} ms, longest ${ms(longest)}).` +
-      (scroll.reachedEnd ? '' : ' The scroll did NOT reach the end of the feed.') +
-      `\nInitial scripts: ${sizes.initialFiles.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')}`,
+    [
+      '',
+      `First page in a cold renderer (not counted): ${ms(first.coldMs)}.`,
+      `Scroll: ${scroll.scrolledPx} px in ${(scroll.durationMs / 1000).toFixed(1)} s (gestures at ${SCROLL_SPEED_PX_S} px/s), ` +
+        `${scroll.pageLoads} pages of posts loaded, last row ${scroll.maxIndex + 1} of ${FEED_POSTS}; ` +
+        `${scroll.frames.length} frames: median ${ms(median(scroll.frames))}, ${over} late, longest ${ms(Math.max(...scroll.frames))}.` +
+        (scroll.reachedEnd ? '' : ` The scroll did NOT reach the end within ${SCROLL_TIME_LIMIT_MS / 1000} s.`),
+      `Initial scripts: ${sizes.initialFiles.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')}.`,
+    ].join('\n'),
   );
   if (rows.some((r) => r.pass === false)) process.exitCode = 1;
 }

@@ -178,7 +178,6 @@ export const SCROLL_STATE = `(() => {
     height: list.scrollHeight,
     toEnd: list.scrollHeight - list.clientHeight - list.scrollTop,
     footer: footer ? footer.getAttribute('data-status') : null,
-    maxIndex: window.__benchScroll.maxIndex,
   };
 })()`;
 
