@@ -42,8 +42,7 @@ export function postForReader(post: PostJson, readerId: string): Record<string, 
   };
 }
 
-/** The posts a reader may see, newest first. */
-/** The posts a reader sees: without those they shielded or whose authors they blacklisted. */
+/** The posts a reader sees, newest first: without those they shielded or whose authors they blacklisted. */
 export function visiblePosts(db: Db, readerId: string): PostJson[] {
   return db.feed.posts.filter((p) => !hiddenFrom(db, readerId, p));
 }

@@ -267,10 +267,17 @@ function _onItemDeleteClick(action: Action, ctx: Ctx): void {
     const post = state.post;
     if (!post || state.deleting) return;
     state.deleting = true;
+    // The back key waits for the answer: closed before it, the opener would keep the row of a
+    // post the answer then marks deleted.
+    ctx.setBackHandler(() => {});
+    const deletionEnded = () => {
+      ctx.state.deleting = false;
+      ctx.setBackHandler(null);
+    };
     showProgress();
     void deletePost(postId, {
       result: ({ data }: RawAnswer) => {
-        ctx.state.deleting = false;
+        deletionEnded();
         if (!isAnswerObject(data)) {
           hideProgress();
           toast(PARSE_ERROR);
@@ -286,7 +293,7 @@ function _onItemDeleteClick(action: Action, ctx: Ctx): void {
         toast(deletionMessage(data, deleted));
       },
       error: (message) => {
-        ctx.state.deleting = false;
+        deletionEnded();
         hideProgress();
         toast(message);
       },
