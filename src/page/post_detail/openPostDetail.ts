@@ -1,5 +1,6 @@
 import type { RouteHandle } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
+import { announcePostVisited } from './postVisits';
 import { PostDetailState } from './state';
 
 /** What an opener needs of its page context. */
@@ -29,5 +30,6 @@ export async function openPostDetail(ctx: DetailOpener, post: PostItem): Promise
     PostDetailState.removePostItem(post);
     pending.delete(ctx);
   }
+  announcePostVisited(post);
   return post;
 }

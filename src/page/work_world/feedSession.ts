@@ -18,6 +18,7 @@ export class FeedSession {
   /** Only the latest notice-count request may set the banner. */
   noticeRequest = 0;
   unsubscribe: (() => void) | null = null;
+  stopHearingVisits: (() => void) | null = null;
 }
 
 const sessions = new WeakMap<object, FeedSession>();

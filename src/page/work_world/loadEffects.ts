@@ -19,8 +19,10 @@ import { getNoticeNum, getPostList, getUserInfo, PAGE_SIZE } from './api';
 import { CREATE_POST_EVENT } from './createdPostEvent';
 import { currentFailedPostStore } from './failedPostStore';
 import { feedSession } from './feedSession';
+import { onPostVisited } from '../post_detail/postVisits';
 import { onCreatePostEvent } from './sendEffects';
 import type { WorkWorldState } from './state';
+import { applyVisitedPost } from './visitedPosts';
 
 type Ctx = PageContext<WorkWorldState>;
 
@@ -44,6 +46,9 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   // Listening from the start: a post the host hands over while the client is still being set
   // up is sent once it is ready (the request waits for it) instead of being missed.
   session.unsubscribe ??= onHostEvent(CREATE_POST_EVENT, (event) => onCreatePostEvent(event, ctx));
+  session.stopHearingVisits ??= onPostVisited((post) => {
+    if (applyVisitedPost(ctx.state, post)) ctx.dispatch(notifyChange);
+  });
   try {
     await CommonUtils.initHttp();
   } catch (e) {
@@ -60,6 +65,8 @@ export function _dispose(_action: Action, ctx: Ctx): void {
   const session = feedSession(ctx);
   session.unsubscribe?.();
   session.unsubscribe = null;
+  session.stopHearingVisits?.();
+  session.stopHearingVisits = null;
 }
 
 export function _didChangeAppLifecycleState(action: Action, ctx: Ctx): void {

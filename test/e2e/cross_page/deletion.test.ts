@@ -51,7 +51,7 @@ test.describe('a post of the signed-in user deleted on its detail page', () => {
     await expect(postRow(module, OWN_FILE_POST)).toHaveCount(0);
   });
 
-  test('opened from the personal page opened by a feed avatar: gone there on return, and on the feed after its refresh', async ({
+  test('opened from the personal page opened by a feed avatar: gone there on return, and from the feed too', async ({
     page,
     openModule,
     server,
@@ -74,7 +74,8 @@ test.describe('a post of the signed-in user deleted on its detail page', () => {
     await module.getByRole('button', { name: '返回' }).click();
     await expect(personalHeading(module)).toHaveCount(0);
     await expect(feedHeading(module)).toBeVisible();
-    // The feed holds a record of its own for the post: it stays until the feed reloads.
+    // The feed holds a record of its own for the post; it hears of the deletion at once.
+    await expect(postRow(module, OWN_POST)).toHaveCount(0);
     await refreshFeed(page, module, server);
     await expect(postRow(module, OWN_POST)).toHaveCount(0);
     await expect(postRow(module, PRAISED_POST)).toBeVisible();
@@ -82,24 +83,21 @@ test.describe('a post of the signed-in user deleted on its detail page', () => {
     await progressSettled(host);
   });
 
-  test('the feed row of a post deleted elsewhere opens; deleting it again ("帖子已删除") drops the row', async ({
+  test('a post already gone from the server ("帖子已删除") is dropped from the feed when deleted again', async ({
     page,
     openModule,
     server,
   }) => {
     const { host, module } = await openFeed(openModule, page);
-    await postRow(module, OWN_POST).getByRole('button', { name: '林晓雯' }).click();
-    await personalRow(module, OWN_POST).getByTestId('text-body').click();
-    await deleteInDetail(module);
-    await expect(personalRow(module, OWN_POST)).toHaveCount(0);
-    await host.backPressed();
-    await expect(feedHeading(module)).toBeVisible();
+    await expect(postRow(module, OWN_POST)).toBeVisible();
+    // Deleted on another device meanwhile: the feed still shows its row.
+    server.db.feed.posts = server.db.feed.posts.filter((p) => p.id !== OWN_POST);
 
     await openFromFeed(module, OWN_POST);
     await deleteInDetail(module);
     await expect(postRow(module, OWN_POST)).toHaveCount(0);
-    await expect.poll(() => host.toasts()).toEqual(['删除成功', '帖子已删除']);
-    expect(await deletions(server)).toEqual([String(OWN_POST), String(OWN_POST)]);
+    await expect.poll(() => host.toasts()).toEqual(['帖子已删除']);
+    expect(await deletions(server)).toEqual([String(OWN_POST)]);
     await progressSettled(host);
   });
 

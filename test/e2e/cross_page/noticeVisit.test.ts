@@ -16,7 +16,7 @@ import {
 const [PRAISE_NOTICE] = SEED_TIMES;
 
 test.describe('feed → notice list → detail → back → back', () => {
-  test('what the detail did shows in the feed row once the feed reloads; the banner is asked for again', async ({
+  test('what the detail did shows in the feed row on return; the banner is asked for again', async ({
     page,
     openModule,
     server,
@@ -57,17 +57,18 @@ test.describe('feed → notice list → detail → back → back', () => {
     await expect.poll(reads).toBe(readsBefore + 1);
     await expect(module.getByTestId('notice-banner')).toHaveCSS('height', '0px');
 
-    // The feed row is a record of its own, not the notice's: it shows the change once the
-    // feed reloads from the server.
-    await expect(commentRows(module, OWN_POST)).toHaveCount(0);
-    await refreshFeed(page, module, server);
-    await expect(commentRows(module, OWN_POST)).toHaveText(['林晓雯:从通知里看到的']);
-    await expect(likeButton(module, OWN_POST)).toHaveAttribute('aria-pressed', 'true');
-    await expect(row.getByTestId('praise-line')).toHaveText('林晓雯');
+    // The feed row is a record of its own, not the notice's copy: it hears of the visit and
+    // shows the change at once, and the server agrees after a reload.
+    for (const reload of [false, true]) {
+      if (reload) await refreshFeed(page, module, server);
+      await expect(commentRows(module, OWN_POST)).toHaveText(['林晓雯:从通知里看到的']);
+      await expect(likeButton(module, OWN_POST)).toHaveAttribute('aria-pressed', 'true');
+      await expect(row.getByTestId('praise-line')).toHaveText('林晓雯');
+    }
     expect(await host.closedBy()).toBeNull();
   });
 
-  test('a post deleted on a detail opened from a notice leaves the feed once it reloads', async ({
+  test('a post deleted on a detail opened from a notice leaves the feed at once', async ({
     page,
     openModule,
     server,
@@ -83,6 +84,7 @@ test.describe('feed → notice list → detail → back → back', () => {
 
     await host.backPressed();
     await expect(feedHeading(module)).toBeVisible();
+    await expect(postRow(module, OWN_POST)).toHaveCount(0);
     await refreshFeed(page, module, server);
     await expect(postRow(module, OWN_POST)).toHaveCount(0);
     await expect(postRow(module, OWN_POST - 1)).toBeVisible();
