@@ -1,24 +1,33 @@
 /**
  * The feed's performance bench (`npm run bench`, which builds the module and the host first): the
- * built module in headless Chromium at 4x CPU slowdown against the fake server. Prints one table;
- * exits with 1 when a figure misses its bar, 2 when the bench itself failed.
+ * built module in headless Chromium at 4x CPU slowdown against the fake server, from copies of the
+ * built folders. Prints one table; exits with 1 when a figure misses its bar, 2 when the bench
+ * itself failed.
  *
  * - First page: from the posts answer's last byte to the first frame painted with its rows, beside
- *   the floor, a static page in the same styles whose ten rows arrive as ready HTML. Medians.
+ *   the floor: a static page in the same styles whose ten rows arrive as ready HTML. Beside both,
+ *   the same static page with only the rows the virtualized list builds. Medians of warm opens.
  * - Scroll: 500 posts in the feed, fetched 10 at a time exactly as the module asks for them, scrolled
  *   top to bottom at a steady speed; reaching the end of what is loaded starts the list's own
  *   load-more, as a user's scroll would, and the scroll goes on once the page is in. Frame times
  *   are animation-frame deltas over the whole scroll; rows in the DOM are counted on every change.
  * - Sizes: the JavaScript index.html loads before any lazy chunk (gzip), and the whole dist/.
  */
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Frame,
+  type Page,
+} from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../../dev/server/app';
 import { findChromium } from '../../test/e2e/support/chromium';
-import { buildSizes } from './buildSize';
+import { buildSizes, gzipSize, type BuildSizes } from './buildSize';
 import {
   collectRows,
   FIRST_ANSWER,
@@ -31,12 +40,13 @@ import {
   STOP_RECORDER,
 } from './probes';
 import { formatTable, kb, mb, median, ms, percentile, type Row } from './report';
-import { staticRows, staticShell, type CapturedRows } from './staticPage';
+import { staticShell, type CapturedRows } from './staticPage';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = join(REPO, 'dist');
+const DIST_HOST = join(REPO, 'dist-host');
 const CPU_SLOWDOWN = 4;
-const FIRST_PAGE_RUNS = 5;
+const FIRST_PAGE_RUNS = 7;
 const FIRST_PAGE_ROWS = 10;
 const FEED_POSTS = 500;
 /** A fast, steady scroll: a new row every few frames, so rows are built all the way down. */
@@ -67,6 +77,20 @@ const LAUNCH_ARGS = [
 /** The host page is wider than its phone frame, so the whole module frame is on screen. */
 const HOST_VIEWPORT = { width: 1000, height: 900 };
 
+/** The built folders the server serves: copies, so a rebuild by someone else mid-run changes nothing. */
+interface Served {
+  moduleDir: string;
+  hostDir: string;
+}
+
+function snapshotBuilds(): Served & { remove(): void } {
+  const root = mkdtempSync(join(tmpdir(), 'feed-bench-'));
+  const served = { moduleDir: join(root, 'dist'), hostDir: join(root, 'dist-host') };
+  cpSync(DIST, served.moduleDir, { recursive: true });
+  cpSync(DIST_HOST, served.hostDir, { recursive: true });
+  return { ...served, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
+
 async function control(server: FakeServer, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${server.url}/__control/${path}`, {
     method: 'POST',
@@ -94,38 +118,42 @@ interface OpenFeed {
 }
 
 /** Opens the feed in the simulated host and waits until its first rows were painted. */
-async function openFeed(browser: Browser, server: FakeServer): Promise<OpenFeed> {
+async function openFeed(browser: Browser, server: FakeServer, served: Served): Promise<OpenFeed> {
   const context = await browser.newContext({ viewport: HOST_VIEWPORT, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(FIRST_ROWS_PROBE);
   const { page, cdp } = await throttledPage(context);
-  // The scripts as served: the built folder may be rebuilt by someone else while the bench runs.
-  const scripts = new Map<string, Promise<number>>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.startsWith('/module/') && /\.m?js$/.test(path) && !scripts.has(path)) {
-      scripts.set(
-        path,
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    }
-  });
   const query = new URLSearchParams({ platform: 'android', route: ROUTE });
   await page.goto(`${server.url}/host/?${query}`);
-  await page.waitForFunction('window.__simHost && window.__simHost.loads >= 1', null, { polling: 100, timeout: 30_000 });
+  await page.waitForFunction('window.__simHost && window.__simHost.loads >= 1', null, {
+    polling: 100,
+    timeout: 30_000,
+  });
   const frame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
   if (!frame) throw new Error('the module frame did not open');
-  const { answerMs, scripts: fetched } = await firstRowsTiming(frame);
-  let scriptsGzip = 0;
-  for (const path of new Set(fetched)) scriptsGzip += (await scripts.get(path)) ?? 0;
+  const { answerMs, scripts } = await firstRowsTiming(frame);
+  const moduleScripts = [...new Set(scripts)].filter((path) => path.startsWith('/module/'));
+  const scriptsGzip = moduleScripts.reduce(
+    (sum, path) => sum + gzipSize(join(served.moduleDir, path.slice('/module/'.length))),
+    0,
+  );
   return { context, page, cdp, frame, answerMs, scriptsGzip };
 }
 
 /** From the posts answer's last byte to the painted rows, on the module frame's own clock. */
 async function firstRowsTiming(frame: Frame): Promise<{ answerMs: number; scripts: string[] }> {
-  await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, { polling: 100, timeout: 30_000 });
+  try {
+    await frame.waitForFunction('window.__bench && window.__bench.firstRows', null, {
+      polling: 100,
+      timeout: 30_000,
+    });
+  } catch (e) {
+    const shown = await frame
+      .evaluate('document.body ? document.body.innerText.slice(0, 200) : ""')
+      .catch(() => '');
+    throw new Error(`the feed's rows did not appear; the frame shows: ${JSON.stringify(shown)}`, {
+      cause: e,
+    });
+  }
   const firstRows = (await frame.evaluate('window.__bench.firstRows')) as { painted: number };
   const answer = (await frame.evaluate(FIRST_ANSWER)) as { answerEnd: number | null; scripts: string[] };
   if (answer.answerEnd === null) throw new Error('no posts answer before the first rows');
@@ -147,77 +175,116 @@ async function reopenFeed(page: Page, frame: Frame): Promise<number> {
   return (await firstRowsTiming(frame)).answerMs;
 }
 
-/** The static page opened once to warm its renderer, then loaded again `runs` times. */
-async function timeStaticRows(browser: Browser, server: FakeServer, captured: CapturedRows, runs: number): Promise<number[]> {
+interface StaticFloor {
+  /** Loads the page again and answers its answer-to-painted time. */
+  time(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The static page with `rows`, opened once to warm its renderer. */
+async function openStaticFloor(
+  browser: Browser,
+  server: FakeServer,
+  captured: CapturedRows,
+  rows: string[],
+): Promise<StaticFloor> {
   const context = await browser.newContext({
     viewport: { width: captured.width, height: captured.height },
     hasTouch: true,
     locale: 'zh-CN',
   });
-  try {
-    const { page } = await throttledPage(context);
-    // Served by the bench under the module's origin, so the styles' addresses resolve as in the module.
-    const files: Record<string, string> = {
-      [STATIC_PAGE]: staticShell(captured, STATIC_PROBE),
-      [STATIC_ROWS_FILE]: staticRows(captured),
-    };
-    await page.route(`${server.url}${STATIC_DIR}*`, (route) => {
-      const body = files[new URL(route.request().url()).pathname.slice(STATIC_DIR.length)];
-      return body === undefined
-        ? route.fulfill({ status: 404, body: '' })
-        : route.fulfill({
-            status: 200,
-            contentType: 'text/html; charset=utf-8',
-            headers: { 'cache-control': 'no-store' },
-            body,
-          });
-    });
-    const times: number[] = [];
-    for (let run = 0; run <= runs; run++) {
-      if (run === 0) await page.goto(`${server.url}${STATIC_DIR}${STATIC_PAGE}`);
-      else await page.reload();
-      await page.waitForFunction('window.__bench', null, { polling: 100, timeout: 30_000 });
-      const t = (await page.evaluate('window.__bench')) as { answerEnd: number; painted: number };
-      if (run > 0) times.push(t.painted - t.answerEnd);
-    }
-    return times;
-  } finally {
-    await context.close();
-  }
+  const { page } = await throttledPage(context);
+  // Served by the bench under the module's origin, so the styles' addresses resolve as in the module.
+  const files: Record<string, string> = {
+    [STATIC_PAGE]: staticShell(captured, STATIC_PROBE),
+    [STATIC_ROWS_FILE]: rows.join(''),
+  };
+  await page.route(`${server.url}${STATIC_DIR}*`, (route) => {
+    const body = files[new URL(route.request().url()).pathname.slice(STATIC_DIR.length)];
+    return body === undefined
+      ? route.fulfill({ status: 404, body: '' })
+      : route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          headers: { 'cache-control': 'no-store' },
+          body,
+        });
+  });
+  const painted = async () => {
+    await page.waitForFunction('window.__bench', null, { polling: 100, timeout: 30_000 });
+    const t = (await page.evaluate('window.__bench')) as { answerEnd: number; painted: number };
+    return t.painted - t.answerEnd;
+  };
+  await page.goto(`${server.url}${STATIC_DIR}${STATIC_PAGE}`);
+  await painted();
+  return {
+    time: async () => {
+      await page.reload();
+      return painted();
+    },
+    close: () => context.close(),
+  };
 }
 
 interface FirstPageResult {
+  /** Every run, for the spread. */
+  times: { module: number[]; all: number[]; built: number[] };
   moduleMs: number;
+  /** The floor: all the first page's rows as static HTML. */
   staticMs: number;
+  /** Only the rows the module builds at the top of the list, as static HTML. */
+  staticBuiltMs: number;
+  builtRows: number;
   /** The first open, in a renderer nothing had warmed. */
   coldMs: number;
   rows: number;
   feedJsGzip: number;
 }
 
-async function measureFirstPage(browser: Browser, server: FakeServer): Promise<FirstPageResult> {
+async function measureFirstPage(
+  browser: Browser,
+  server: FakeServer,
+  served: Served,
+): Promise<FirstPageResult> {
   await control(server, 'reset');
   // The first open warms the renderer (fonts, decoded pictures, compiled code) and is not counted:
   // a fresh headless renderer's cold caches cost more than everything else and would hide the
   // difference between the module and the floor. The rows it settles to are the static page's.
-  const feed = await openFeed(browser, server);
-  const moduleTimes: number[] = [];
-  let captured: CapturedRows;
+  const feed = await openFeed(browser, server, served);
+  const floors: StaticFloor[] = [];
   try {
     await waitUntilSettled(feed.frame);
-    captured = (await feed.frame.evaluate(collectRows(FIRST_PAGE_ROWS))) as CapturedRows;
-    for (let run = 0; run < FIRST_PAGE_RUNS; run++) moduleTimes.push(await reopenFeed(feed.page, feed.frame));
+    const captured = (await feed.frame.evaluate(collectRows(FIRST_PAGE_ROWS))) as CapturedRows;
+    const all = await openStaticFloor(browser, server, captured, captured.rows);
+    floors.push(all);
+    const built = await openStaticFloor(
+      browser,
+      server,
+      captured,
+      captured.rows.slice(0, captured.builtAtTop),
+    );
+    floors.push(built);
+    // Taken in turns, so a change in the machine's load falls on all three alike.
+    const times = { module: [] as number[], all: [] as number[], built: [] as number[] };
+    for (let run = 0; run < FIRST_PAGE_RUNS; run++) {
+      times.module.push(await reopenFeed(feed.page, feed.frame));
+      times.all.push(await all.time());
+      times.built.push(await built.time());
+    }
+    return {
+      times,
+      moduleMs: median(times.module),
+      staticMs: median(times.all),
+      staticBuiltMs: median(times.built),
+      builtRows: captured.builtAtTop,
+      coldMs: feed.answerMs,
+      rows: captured.rows.length,
+      feedJsGzip: feed.scriptsGzip,
+    };
   } finally {
+    for (const floor of floors) await floor.close();
     await feed.context.close();
   }
-  const staticTimes = await timeStaticRows(browser, server, captured, FIRST_PAGE_RUNS);
-  return {
-    moduleMs: median(moduleTimes),
-    staticMs: median(staticTimes),
-    coldMs: feed.answerMs,
-    rows: captured.rows.length,
-    feedJsGzip: feed.scriptsGzip,
-  };
 }
 
 interface Recorded {
@@ -243,10 +310,10 @@ interface ScrollState {
   footer: string | null;
 }
 
-async function measureScroll(browser: Browser, server: FakeServer): Promise<ScrollResult> {
+async function measureScroll(browser: Browser, server: FakeServer, served: Served): Promise<ScrollResult> {
   await control(server, 'reset');
   await control(server, 'bench/posts', { count: FEED_POSTS });
-  const feed = await openFeed(browser, server);
+  const feed = await openFeed(browser, server, served);
   try {
     const { frame, cdp } = feed;
     // The refresh header shows its result and closes before the scroll starts.
@@ -296,7 +363,7 @@ async function waitUntilSettled(frame: Frame): Promise<void> {
   const rowTop = `document.querySelector(${JSON.stringify(ROWS_SELECTOR)}).getBoundingClientRect().top`;
   let last = NaN;
   let still = 0;
-  for (const started = Date.now(); still < 3 && Date.now() - started < 5000; ) {
+  for (const started = Date.now(); still < 3 && Date.now() - started < 5000;) {
     await frame.page().waitForTimeout(150);
     const top = (await frame.evaluate(rowTop)) as number;
     still = top === last ? still + 1 : 0;
@@ -338,18 +405,35 @@ function rowsBound(scroll: ScrollResult): { bound: number; text: string } {
   };
 }
 
+function range(values: number[]): string {
+  return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+}
+
 async function main(): Promise<void> {
-  const sizes = buildSizes(DIST);
-  const server = await startFakeServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  const served = snapshotBuilds();
   let first: FirstPageResult;
   let scroll: ScrollResult;
+  let sizes: BuildSizes;
   try {
-    first = await measureFirstPage(browser, server);
-    scroll = await measureScroll(browser, server);
+    sizes = buildSizes(served.moduleDir);
+    const server = await startFakeServer({ port: 0, ...served });
+    try {
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: LAUNCH_ARGS,
+      });
+      try {
+        first = await measureFirstPage(browser, server, served);
+        scroll = await measureScroll(browser, server, served);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
+    }
   } finally {
-    await browser.close();
-    await server.close();
+    served.remove();
   }
 
   const ratio = first.moduleMs / first.staticMs;
@@ -359,6 +443,11 @@ async function main(): Promise<void> {
     { figure: `First page: answer → rows painted (module)`, value: ms(first.moduleMs), bar: '' },
     { figure: `Same ${first.rows} rows as static HTML (floor)`, value: ms(first.staticMs), bar: '' },
     { figure: 'Module / floor', value: ratio.toFixed(2), bar: `≤ ${BARS.ratio}`, pass: ratio <= BARS.ratio },
+    {
+      figure: `Only the ${first.builtRows} rows the list builds, static (beside)`,
+      value: ms(first.staticBuiltMs),
+      bar: `module / this: ${(first.moduleMs / first.staticBuiltMs).toFixed(2)}`,
+    },
     {
       figure: `${FEED_POSTS} posts scrolled: 95th-percentile frame`,
       value: ms(p95),
@@ -390,11 +479,14 @@ async function main(): Promise<void> {
   console.log(
     [
       '',
-      `First page in a cold renderer (not counted): ${ms(first.coldMs)}.`,
+      `First page runs: module ${range(first.times.module)}, floor ${range(first.times.all)}, ` +
+        `built rows ${range(first.times.built)}; in a cold renderer (not counted) ${ms(first.coldMs)}.`,
       `Scroll: ${scroll.scrolledPx} px in ${(scroll.durationMs / 1000).toFixed(1)} s (gestures at ${SCROLL_SPEED_PX_S} px/s), ` +
         `${scroll.pageLoads} pages of posts loaded, last row ${scroll.maxIndex + 1} of ${FEED_POSTS}; ` +
         `${scroll.frames.length} frames: median ${ms(median(scroll.frames))}, ${over} late, longest ${ms(Math.max(...scroll.frames))}.` +
-        (scroll.reachedEnd ? '' : ` The scroll did NOT reach the end within ${SCROLL_TIME_LIMIT_MS / 1000} s.`),
+        (scroll.reachedEnd
+          ? ''
+          : ` The scroll did NOT reach the end within ${SCROLL_TIME_LIMIT_MS / 1000} s.`),
       `Initial scripts: ${sizes.initialFiles.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')}.`,
     ].join('\n'),
   );

@@ -57,6 +57,7 @@ export const collectRows = (count: number) => `(async () => {
   const attrs = (el) => [...el.attributes].map((a) => [a.name, a.value]);
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const rows = new Map();
+  const builtAtTop = document.querySelectorAll(${JSON.stringify(ROWS_SELECTOR)}).length;
   for (let top = 0; rows.size < ${count}; top += Math.max(100, list.clientHeight / 2)) {
     list.scrollTop = top;
     await frame();
@@ -90,6 +91,7 @@ export const collectRows = (count: number) => `(async () => {
     .join('\\n');
   return {
     rows: [...rows.keys()].sort((a, b) => a - b).map((index) => rows.get(index)),
+    builtAtTop,
     chain,
     css,
     htmlAttrs: attrs(document.documentElement),

@@ -30,7 +30,12 @@ export function resultText(row: Row): string {
 
 export function formatTable(rows: Row[]): string {
   const header: Row = { figure: 'Figure', value: 'Value', bar: 'Bar' };
-  const cells = [header, ...rows].map((r) => [r.figure, r.value, r.bar, r === header ? 'Result' : resultText(r)]);
+  const cells = [header, ...rows].map((r) => [
+    r.figure,
+    r.value,
+    r.bar,
+    r === header ? 'Result' : resultText(r),
+  ]);
   const widths = [0, 1, 2, 3].map((col) => Math.max(...cells.map((c) => width(c[col]!))));
   const line = (c: string[]) => `| ${c.map((text, col) => pad(text, widths[col]!)).join(' | ')} |`;
   const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
@@ -40,7 +45,12 @@ export function formatTable(rows: Row[]): string {
 /** Display width: CJK characters take two columns. */
 function width(text: string): number {
   let n = 0;
-  for (const ch of text) n += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1;
+  for (const ch of text)
+    n += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(
+      ch,
+    )
+      ? 2
+      : 1;
   return n;
 }
 

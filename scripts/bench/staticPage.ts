@@ -8,6 +8,8 @@ import { STATIC_ROWS_ID } from './probes';
 export interface CapturedRows {
   /** Each row's element as in the module's DOM, without the list's positioning. */
   rows: string[];
+  /** How many rows the list had built at its top, before it was scrolled to collect the rest. */
+  builtAtTop: number;
   /** The ancestors of the list's row box below <body>, outermost first: tag and attributes, no siblings. */
   chain: { tag: string; attrs: [string, string][] }[];
   css: string;
@@ -29,7 +31,10 @@ function attrText(attrs: [string, string][]): string {
 /** The page without its rows, with `probe` as the last script of its body. */
 export function staticShell(captured: CapturedRows, probe: string): string {
   const open = captured.chain.map((el) => `<${el.tag}${attrText(el.attrs)}>`).join('');
-  const close = [...captured.chain].reverse().map((el) => `</${el.tag}>`).join('');
+  const close = [...captured.chain]
+    .reverse()
+    .map((el) => `</${el.tag}>`)
+    .join('');
   return [
     `<!doctype html><html${attrText(captured.htmlAttrs)}><head><meta charset="utf-8">`,
     `<meta name="viewport" content="width=device-width, initial-scale=1">`,
@@ -38,9 +43,4 @@ export function staticShell(captured: CapturedRows, probe: string): string {
     `${open}<div id="${STATIC_ROWS_ID}"></div>${close}`,
     `<script>${probe}</script></body></html>`,
   ].join('');
-}
-
-/** The rows' HTML, as the static page's answer. */
-export function staticRows(captured: CapturedRows): string {
-  return captured.rows.join('');
 }

@@ -20,7 +20,11 @@ export function seedBenchPosts(db: Db, body: unknown): HandlerResult {
   }
   const templates = seedFeed(db.origin).posts;
   const posts = Array.from({ length: count }, (_, i) =>
-    renumbered(templates[i % templates.length]!, FIRST_ID + count - i, serverTime(new Date(NEWEST.getTime() - i * STEP_MS))),
+    renumbered(
+      templates[i % templates.length]!,
+      FIRST_ID + count - i,
+      serverTime(new Date(NEWEST.getTime() - i * STEP_MS)),
+    ),
   );
   db.feed.posts = posts;
   db.feed.nextPostId = FIRST_ID + count + 1;
@@ -36,7 +40,11 @@ function renumbered(template: PostJson, id: number, time: string): PostJson {
   post.id = id;
   post.create_time = time;
   post.origin_create_time = time;
-  post.pic = post.pic.map((p) => ({ original: withId(p.original, '/p'), thumbnail: withId(p.thumbnail, '/p'), postId: id }));
+  post.pic = post.pic.map((p) => ({
+    original: withId(p.original, '/p'),
+    thumbnail: withId(p.thumbnail, '/p'),
+    postId: id,
+  }));
   post.praise = post.praise.map((p, i) => ({ ...p, id: id * 10 + i, post_id: id, create_time: time }));
   post.comment = post.comment.map((c) => ({
     ...c,

@@ -52,9 +52,17 @@ function RightGroup(props: CommonItemWidgetProps) {
           <span
             className="common-item__value"
             style={{
+              // No width of its own: it fills the space and is cut there, so a long value (a masked
+              // address) never pushes the title into an ellipsis.
+              flex: '1 1 auto',
+              width: 0,
+              minWidth: 0,
+              textAlign: 'right',
               fontSize: 16,
               color: rightTextColor === undefined ? SECONDARY_TEXT : argbToCss(rightTextColor),
               whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
             }}
           >
             {rightText}
@@ -97,11 +105,14 @@ export function CommonItemWidget(props: CommonItemWidgetProps) {
         background: 'var(--color-background, #ffffff)',
       }}
     >
-      {showLeftAvatar ? (
-        <ZoAvatarImage path={leftAvatarUrl} size={36} fit="cover" />
-      ) : (
-        <RowGlyph icon={icon} color={argbToCss(iconColor)} />
-      )}
+      {/* Never squeezed by a long title. */}
+      <span style={{ display: 'flex', flex: 'none' }}>
+        {showLeftAvatar ? (
+          <ZoAvatarImage path={leftAvatarUrl} size={36} fit="cover" />
+        ) : (
+          <RowGlyph icon={icon} color={argbToCss(iconColor)} />
+        )}
+      </span>
       <span
         className="common-item__title"
         style={{
@@ -119,7 +130,13 @@ export function CommonItemWidget(props: CommonItemWidgetProps) {
       </span>
       <div
         className="common-item__right"
-        style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+        // Grows into what the title leaves; never narrower than its icon or picture.
+        style={{
+          flex: '1 1 0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
       >
         <RightGroup {...props} />
       </div>

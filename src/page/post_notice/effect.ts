@@ -49,7 +49,7 @@ function decodePage(answer: Answer): { notices: Array<PostNoticeItem | null>; co
 }
 
 /**
- * Loads the first page (refresh) or the next one. The offset only moves with what is shown, so
+ * Loads the first page (refresh) or the next one. The offset only moves with what arrived, so
  * a failed refresh cannot make the next load repeat or skip notices; an answer asked for before
  * the latest refresh is dropped, so a late load cannot append to a list it does not belong to.
  */
@@ -108,11 +108,13 @@ export async function _requestPostList(refresh: boolean, ctx: Ctx): Promise<void
       } else {
         current.data = [...current.data, ...page.notices];
       }
-      current.start = current.data.length;
+      // The offset counts what the server sent: notices dropped here (a post deleted on its
+      // detail page) are still on the server's list.
+      current.start = refresh ? page.notices.length : current.start + page.notices.length;
       if (refresh) controller.refreshCompleted();
       else controller.loadComplete();
       // A shrinking total or an empty page must end the paging too, or pull-up would never stop.
-      if (page.notices.length === 0 || (page.count !== null && current.data.length >= page.count)) {
+      if (page.notices.length === 0 || (page.count !== null && current.start >= page.count)) {
         controller.loadNoData();
       } else if (refresh) {
         controller.resetNoData();

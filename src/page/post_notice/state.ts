@@ -3,7 +3,7 @@ import { RefreshController } from '../../view/refresh/RefreshController';
 
 /** The notice list's state. Effects change it in place; the redraw action clones it. */
 export class PostNoticeState {
-  /** Paging offset: the number of notices shown, sent as "start" by the next load. */
+  /** Paging offset: the number of notices the server has sent, sent as "start" by the next load. */
   start = 0;
   /** The notices shown, page after page; an element the server sent as null stays null. */
   data: Array<PostNoticeItem | null> = [];

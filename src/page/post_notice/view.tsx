@@ -3,9 +3,9 @@ import type { ViewProps } from '../../framework/types';
 import { AppBar } from '../../view/AppBar';
 import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
 import { recordKey } from '../../view/refresh/recordKey';
-import { openPostDetail } from '../post_detail/openPostDetail';
 import { onLoading, onRefresh } from './action';
 import { PostAdapter } from './components/PostAdapter';
+import { visitNoticePost } from './noticeVisit';
 import type { PostNoticeState } from './state';
 import './post_notice.css';
 
@@ -39,8 +39,7 @@ export function PostNoticeView({ state, dispatch, ctx }: ViewProps<PostNoticeSta
                 index={index}
                 data={data}
                 dispatch={dispatch}
-                // The notice list neither changes nor reloads when the detail page closes.
-                onOpenPost={(post) => void openPostDetail(ctx, post)}
+                onOpenPost={(post) => void visitNoticePost(ctx, post)}
               />
             </div>
           )}

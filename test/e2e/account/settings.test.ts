@@ -29,6 +29,13 @@ test.describe('account and security settings', () => {
     ]) {
       await expect(module.getByTestId(row(title))).toBeVisible();
     }
+    // At 390 wide the masked address does not fit: the value is cut, never the row's title.
+    const emailRow = module.getByTestId(row('绑定邮箱'));
+    const overflows = (selector: string) =>
+      emailRow.locator(selector).evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(await overflows('.common-item__title')).toBe(false);
+    expect(await overflows('.common-item__value')).toBe(true);
+    await expect(emailRow.locator('svg').last()).toBeInViewport({ ratio: 1 });
     await expect(module.getByText('使用帐号托管功能后受托帐号可以使用委托帐号的所有权限')).toBeVisible();
     await expect(module.getByText('开启后 可使用指纹验证实现安全登录')).toBeVisible();
     await expect(module.getByRole('switch', { name: '指纹解锁' })).not.toBeChecked();

@@ -3,15 +3,25 @@ import type { FakeServer } from '../../../dev/server/app';
 import { controlFail, expect, requests, test } from '../support/fixtures';
 import {
   detail,
+  noticeRequests,
   noticeRow,
+  noticeRows,
   openNoticesSignedIn,
   overlay,
   progressSettled,
   SEED_TIMES,
+  wheelToEnd,
 } from '../post_notice/notices';
 import { finger } from '../support/touch';
 
 const [TEXT_POST, WORD_POST] = SEED_TIMES;
+/** The 22nd seed notice (about the .docx post), 21 x 47 min after the newest. */
+const TWENTY_SECOND = '2026-12-20 03:48:00';
+
+/** The notice times of the rows on screen, top first. */
+function shownTimes(rows: string[]): string[] {
+  return rows.map((text) => /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec(text)?.[0] ?? '');
+}
 const PRAISE = '/api2/coterie/praise';
 const COMMENT = '/api2/coterie/comment';
 const POSTS = '/api2/coterie/posts';
@@ -146,7 +156,7 @@ test.describe('post detail of the signed-in user', () => {
     await progressSettled(host);
   });
 
-  test('deleting the post closes its page; the notice list stays as it was', async ({
+  test('deleting the post closes its page and takes all its notices off the list', async ({
     page,
     openModule,
     server,
@@ -164,8 +174,29 @@ test.describe('post detail of the signed-in user', () => {
     await expect(module.getByRole('heading', { name: '与我相关' })).toBeVisible();
     await expect.poll(() => host.toasts()).toEqual(['删除成功']);
     expect(await serverPost(server, 1024)).toBeUndefined();
-    await expect(noticeRow(module, TEXT_POST)).toHaveCount(1);
+    // Notices 1, 6 and 11 of the seed are about post 1024 too (each brings its own copy of the post).
+    await expect(noticeRow(module, TEXT_POST)).toHaveCount(0);
+    await expect
+      .poll(async () => shownTimes(await noticeRows(module).allTextContents()).slice(0, 9))
+      .toEqual([
+        WORD_POST,
+        '2026-12-20 18:41:00',
+        '2026-12-20 17:54:00',
+        '2026-12-20 17:07:00',
+        '2026-12-20 15:33:00',
+        '2026-12-20 14:46:00',
+        '2026-12-20 13:59:00',
+        '2026-12-20 13:12:00',
+        '2026-12-20 11:38:00',
+      ]);
     await progressSettled(host);
+
+    // The server still lists those notices: the next page starts after the twenty it sent.
+    await wheelToEnd(page, module);
+    await expect
+      .poll(() => noticeRequests(server).then((r) => r.map((q) => q.query.start)))
+      .toEqual(['0', '20']);
+    await expect(noticeRow(module, TWENTY_SECOND)).toHaveCount(1);
   });
 
   for (const [status, closes] of [

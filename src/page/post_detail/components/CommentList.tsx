@@ -10,7 +10,7 @@ import { Utils } from '../../../utils/Utils';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
 import { recordKey } from '../../../view/refresh/recordKey';
 import { PostDetailActionCreator } from '../action';
-import { copyText } from '../copyText';
+import { copyText } from '../../../platform/clipboard';
 import { LongPressArea } from './LongPressArea';
 
 /** Appends the rich-text spans of a comment's text to `spans` (or a new list). */

@@ -5,7 +5,7 @@ import { Utils } from '../../../utils/Utils';
 import { Icon } from '../../../view/Icon';
 import { PictureNineShow } from '../../../view/image/PictureNineShow';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
-import { copyText } from '../copyText';
+import { copyText } from '../../../platform/clipboard';
 import { fileParams, linkParams, startNative } from '../hostScreens';
 import { LongPressArea } from './LongPressArea';
 
