@@ -14,7 +14,7 @@ import { CommonUtils } from '../../../utils/CommonUtils';
 import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon } from '../../../view/Icon';
 import { PictureNineShow } from '../../../view/image/PictureNineShow';
-import { copyText } from '../../post_detail/copyText';
+import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
 import { IsExpansion, rememberedExpansion, rememberExpansion } from './isExpansion';
 import { cardKind, cardTitle, isSent, opensLink, showsPictures } from './rowRules';

@@ -11,7 +11,7 @@ import { TextUtils } from '../../../utils/TextUtils';
 import { Utils } from '../../../utils/Utils';
 import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon, IconCode } from '../../../view/Icon';
-import { copyText } from '../../post_detail/copyText';
+import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
 import { pendingPraise, shownLiked } from '../praiseInFlight';
 import type { RowProps } from './Content';
