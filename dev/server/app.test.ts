@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { credentialsOf, startFakeServer, type FakeServer } from './app';
-import { SESSION_HEADERS, startTestServer } from './testServer';
+import { describe, expect, it } from 'vitest';
+import { credentialsOf, startFakeServer } from './app';
+import { SESSION_HEADERS, testServerForFile } from './testServer';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const fake = testServerForFile();
 
 /** A request with the path exactly as written (fetch would normalise "../"). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
   return new Promise((done, fail) => {
-    const req = httpRequest(`${server.url}${path}`, { path }, (res) => {
+    const req = httpRequest(`${fake.server.url}${path}`, { path }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -33,7 +29,7 @@ describe('session', () => {
     ['an unknown cookie', { cookie: 'sid=other' }, 401],
     ['nothing', {}, 401],
   ])('%s gives %i', async (_what, headers, status) => {
-    const response = await fetch(`${server.url}/space-1001/api2/user/info?userId=1001`, {
+    const response = await fetch(`${fake.server.url}/space-1001/api2/user/info?userId=1001`, {
       headers: { entId: '1001', ...headers },
     });
     expect(response.status).toBe(status);
@@ -48,7 +44,7 @@ describe('session', () => {
 
 describe('CORS', () => {
   it('answers a preflight from a loopback origin with its origin, credentials and the session headers', async () => {
-    const response = await fetch(`${server.url}/space-1001/api2/coterie/posts`, {
+    const response = await fetch(`${fake.server.url}/space-1001/api2/coterie/posts`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:5173',
@@ -65,11 +61,11 @@ describe('CORS', () => {
   });
 
   it('reflects a loopback origin on the answer itself and ignores other origins', async () => {
-    const fromLoopback = await fetch(`${server.url}/api2/user/info`, {
+    const fromLoopback = await fetch(`${fake.server.url}/api2/user/info`, {
       headers: { origin: 'http://127.0.0.1:9', ...SESSION_HEADERS },
     });
     expect(fromLoopback.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9');
-    const fromElsewhere = await fetch(`${server.url}/api2/user/info`, {
+    const fromElsewhere = await fetch(`${fake.server.url}/api2/user/info`, {
       headers: { origin: 'https://evil.example', ...SESSION_HEADERS },
     });
     expect(fromElsewhere.headers.get('access-control-allow-origin')).toBeNull();
@@ -78,10 +74,10 @@ describe('CORS', () => {
 
 describe('static files', () => {
   it('redirects / to the host page, which sets the demo session cookie', async () => {
-    const root = await fetch(`${server.url}/`, { redirect: 'manual' });
+    const root = await fetch(`${fake.server.url}/`, { redirect: 'manual' });
     expect(root.status).toBe(302);
     expect(root.headers.get('location')).toBe('/host/');
-    const host = await fetch(`${server.url}/host/`);
+    const host = await fetch(`${fake.server.url}/host/`);
     expect(await host.text()).toContain('host');
     expect(host.headers.get('set-cookie')).toBe('sid=demo; Path=/; HttpOnly; SameSite=Lax');
   });
@@ -89,13 +85,13 @@ describe('static files', () => {
   it.each(['/module/', '/module/index.html'])(
     '%s carries the bridge script first in <head>',
     async (path) => {
-      const html = await (await fetch(`${server.url}${path}`)).text();
+      const html = await (await fetch(`${fake.server.url}${path}`)).text();
       expect(html).toContain('<head lang="zh"><script src="/host/bridge.js"></script><title>');
     },
   );
 
   it('serves other module files unchanged', async () => {
-    const response = await fetch(`${server.url}/module/assets/app.js`);
+    const response = await fetch(`${fake.server.url}/module/assets/app.js`);
     expect(response.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect(await response.text()).toBe('console.log(1)');
   });
@@ -110,7 +106,7 @@ describe('static files', () => {
   );
 
   it('draws pictures for avatars and posts', async () => {
-    const response = await fetch(`${server.url}/static/pic/p1.png?w=64&h=32`);
+    const response = await fetch(`${fake.server.url}/static/pic/p1.png?w=64&h=32`);
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
@@ -124,7 +120,7 @@ describe('static files', () => {
 
 describe('GET /api2/user/info', () => {
   const get = (query: string) =>
-    fetch(`${server.url}/space-1001/api2/user/info${query}`, { headers: SESSION_HEADERS }).then((r) =>
+    fetch(`${fake.server.url}/space-1001/api2/user/info${query}`, { headers: SESSION_HEADERS }).then((r) =>
       r.json(),
     );
 
@@ -142,7 +138,7 @@ describe('GET /api2/user/info', () => {
       sex: 1,
       verify_two: 0,
       phone: '13812345678',
-      avatar: `${server.url}/static/avatar/1001.png`,
+      avatar: `${fake.server.url}/static/avatar/1001.png`,
       weakPassword: false,
     });
     expect(Array.isArray(answer.result.jobs)).toBe(true);

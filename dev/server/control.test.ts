@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeServer } from './app';
-import { SESSION_HEADERS, startTestServer } from './testServer';
+import { describe, expect, it } from 'vitest';
+import { SESSION_HEADERS, testServerForFile } from './testServer';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => control('reset'));
+const fake = testServerForFile({ resetEach: true });
 
 async function control(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${server.url}/__control/${path}`, {
+  return fetch(`${fake.server.url}/__control/${path}`, {
     method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -19,7 +13,7 @@ async function control(path: string, body?: unknown): Promise<Response> {
 }
 
 const userInfo = (init: RequestInit = {}) =>
-  fetch(`${server.url}/space-1001/api2/user/info?userId=1001`, { headers: SESSION_HEADERS, ...init });
+  fetch(`${fake.server.url}/space-1001/api2/user/info?userId=1001`, { headers: SESSION_HEADERS, ...init });
 
 describe('failure forms', () => {
   it.each([
@@ -44,9 +38,9 @@ describe('failure forms', () => {
 
   it('applies before the session check and only to its method and path', async () => {
     await control('fail', { path: '/api2/user/info', method: 'get', mode: 'msg', msg: '坏了' });
-    const noSession = await fetch(`${server.url}/api2/user/info`);
+    const noSession = await fetch(`${fake.server.url}/api2/user/info`);
     expect(await noSession.json()).toEqual({ status: 500, msg: '坏了' });
-    const otherMethod = await fetch(`${server.url}/api2/user/info`, {
+    const otherMethod = await fetch(`${fake.server.url}/api2/user/info`, {
       method: 'POST',
       headers: SESSION_HEADERS,
     });
@@ -78,7 +72,7 @@ describe('failure forms', () => {
 
   it('reset clears failures, the request log and the sent codes', async () => {
     await control('fail', { path: '/api2/user/info', mode: 'http_error' });
-    server.db.issueCode('13812345678', 'bind');
+    fake.server.db.issueCode('13812345678', 'bind');
     await userInfo();
     await control('reset');
     expect((await userInfo()).status).toBe(200);
@@ -101,7 +95,7 @@ describe('failure forms', () => {
 
 describe('request log', () => {
   it('records method, bare path, prefix, query, parsed body and headers without the cookie', async () => {
-    await fetch(`${server.url}/space-1001/api2/coterie/praise?x=1`, {
+    await fetch(`${fake.server.url}/space-1001/api2/coterie/praise?x=1`, {
       method: 'POST',
       headers: {
         ...SESSION_HEADERS,
@@ -113,7 +107,7 @@ describe('request log', () => {
     const form = new FormData();
     form.append('image0_3', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/*' }), 'a.png');
     form.append('content', '{"content":"你好"}');
-    await fetch(`${server.url}/space-1001/api2/coterie/posts`, {
+    await fetch(`${fake.server.url}/space-1001/api2/coterie/posts`, {
       method: 'POST',
       headers: SESSION_HEADERS,
       body: form,
@@ -144,9 +138,9 @@ describe('request log', () => {
   });
 
   it('lists the codes the server sent, by target', async () => {
-    const first = server.db.issueCode('13812345678', 'bind');
-    const second = server.db.issueCode('13812345678', 'bind');
-    const mail = server.db.issueCode('a@b.cn', 'email');
+    const first = fake.server.db.issueCode('13812345678', 'bind');
+    const second = fake.server.db.issueCode('13812345678', 'bind');
+    const mail = fake.server.db.issueCode('a@b.cn', 'email');
     expect(await (await control('codes')).json()).toEqual({
       '13812345678': [first, second],
       'a@b.cn': [mail],

@@ -4,10 +4,9 @@
  * the WebView opens: mention and link taps go to the host.
  */
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { CommonUtils } from './CommonUtils';
 import { faceAssetUrl } from './faceAssets';
-import { logError } from './log';
 import type { MatchString, MatchType } from './match_str';
+import { openUrl, startNative } from './postHostScreens';
 
 export interface SpannableTextOptions {
   /** Whether a mention tap opens the colleague's detail screen; false: it taps like plain text. */
@@ -206,7 +205,7 @@ export class TextUtils {
           );
         }
         case 'link': {
-          const open = () => startNative('open_url', { url: seg.text, from_type: 100 });
+          const open = () => openUrl(seg.text, 100);
           return (
             <span key={key} role="link" tabIndex={0} style={matchStyle} {...activation(open)}>
               {seg.text}
@@ -224,12 +223,6 @@ export class TextUtils {
       }
     });
   }
-}
-
-function startNative(path: string, payload: Record<string, unknown>): void {
-  CommonUtils.startNative(path, JSON.stringify(payload)).catch((e: unknown) =>
-    logError('startNative failed: ', path, e),
-  );
 }
 
 /** Tap and keyboard activation of a control inside a tappable row: the row does not see it. */

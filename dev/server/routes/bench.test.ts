@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { SEED_POST_COUNT } from '../seed/posts';
-import { SESSION_HEADERS, startTestServer } from '../testServer';
+import { SESSION_HEADERS, testServerForFile, type Json } from '../testServer';
 import { MAX_BENCH_POSTS } from './bench';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-
-type Json = Record<string, unknown>;
+const fake = testServerForFile({ resetEach: true });
 
 function seed(body: unknown): Promise<Response> {
-  return fetch(`${server.url}/__control/bench/posts`, {
+  return fetch(`${fake.server.url}/__control/bench/posts`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -29,7 +21,7 @@ async function page(start: number, perpage: number): Promise<{ result: Json[]; c
     postId: '',
     userId: '',
   });
-  const response = await fetch(`${server.url}/space-1001/api2/coterie/posts?${query}`, {
+  const response = await fetch(`${fake.server.url}/space-1001/api2/coterie/posts?${query}`, {
     headers: SESSION_HEADERS,
   });
   return (await response.json()) as { result: Json[]; count: number };
@@ -58,7 +50,7 @@ describe('POST /__control/bench/posts', () => {
       const id = post.id as number;
       for (const pic of post.pic as Json[]) {
         expect(pic.postId).toBe(id);
-        expect(pic.thumbnail).toMatch(new RegExp(`^${server.url}/static/pic/p${id}-\\d+\\.png`));
+        expect(pic.thumbnail).toMatch(new RegExp(`^${fake.server.url}/static/pic/p${id}-\\d+\\.png`));
       }
       for (const praise of post.praise as Json[]) expect(praise.post_id).toBe(id);
       for (const comment of post.comment as Json[]) {
@@ -66,7 +58,7 @@ describe('POST /__control/bench/posts', () => {
         expect(comment.id).toMatch(new RegExp(`^c-${id}-`));
         if (comment.commented_id !== '') expect(comment.commented_id).toMatch(new RegExp(`^c-${id}-`));
       }
-      expect(post.avatar).toMatch(new RegExp(`^${server.url}/static/avatar/`));
+      expect(post.avatar).toMatch(new RegExp(`^${fake.server.url}/static/avatar/`));
     }
     // Every kind of the seed shows up again.
     expect(new Set(posts.map((p) => p.post_type))).toEqual(new Set(['0', '1', '2', '3', '4', '5']));
@@ -90,7 +82,7 @@ describe('POST /__control/bench/posts', () => {
   it('is undone by a reset', async () => {
     const seeded = (await page(0, 10)).count;
     await seed({ count: 300 });
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${fake.server.url}/__control/reset`, { method: 'POST' });
     expect((await page(0, 10)).count).toBe(seeded);
   });
 });

@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { SEED_NOTICE_COUNT } from '../seed/notices';
-import { SESSION_HEADERS, startTestServer } from '../testServer';
+import { testServerForFile, type Json } from '../testServer';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, params: Record<string, string> = {}): Promise<Json> {
-  const query = new URLSearchParams(params).toString();
-  const withBody = method === 'POST';
-  const response = await fetch(`${server.url}/space-1001${path}${withBody || !query ? '' : `?${query}`}`, {
-    method,
-    headers: {
-      ...SESSION_HEADERS,
-      ...(withBody ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    body: withBody ? query : undefined,
-  });
-  return (await response.json()) as Json;
-}
+const { call } = testServerForFile({ resetEach: true });
 
 async function post(id: number): Promise<Json> {
   const answer = await call('GET', '/api2/coterie/posts', {

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FakeServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { PERSONAL_POST_COUNT, PERSONAL_USER_ID } from '../seed/personalPosts';
-import { SESSION_HEADERS, startTestServer } from '../testServer';
+import { SESSION_HEADERS, testServerForFile, type Json } from '../testServer';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-type Json = Record<string, unknown>;
+const fake = testServerForFile();
 
 async function personalPage(start: number): Promise<Json> {
   const query = new URLSearchParams({ userId: PERSONAL_USER_ID, postId: '', start: String(start), perpage: '10' });
-  const response = await fetch(`${server.url}/space-1001/api2/coterie/posts?${query}`, { headers: SESSION_HEADERS });
+  const response = await fetch(`${fake.server.url}/space-1001/api2/coterie/posts?${query}`, { headers: SESSION_HEADERS });
   return (await response.json()) as Json;
 }
 
@@ -33,13 +26,13 @@ describe("a colleague's timeline", () => {
   });
 
   it('is seeded again by a reset, once', async () => {
-    server.db.feed.posts = server.db.feed.posts.filter((p) => p.user_id !== PERSONAL_USER_ID);
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    fake.server.db.feed.posts = fake.server.db.feed.posts.filter((p) => p.user_id !== PERSONAL_USER_ID);
+    await fetch(`${fake.server.url}/__control/reset`, { method: 'POST' });
     expect((await personalPage(0)).count).toBe(PERSONAL_POST_COUNT);
   });
 
   it('stands after the shared seed, so the whole feed stays newest first', () => {
-    const times = server.db.feed.posts.map((p) => p.origin_create_time);
+    const times = fake.server.db.feed.posts.map((p) => p.origin_create_time);
     expect([...times].sort().reverse()).toEqual(times);
   });
 });

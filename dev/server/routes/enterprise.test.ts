@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeServer } from '../app';
-import { SESSION_HEADERS, startTestServer } from '../testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SESSION_HEADERS, testServerForFile } from '../testServer';
 import { bindSign } from './outsideAccounts';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
+const fake = testServerForFile();
+beforeEach(() => fake.server.db.reset());
 
 async function call(
   path: string,
   form?: Record<string, string>,
 ): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`${server.url}/space-1001${path}`, {
+  const response = await fetch(`${fake.server.url}/space-1001${path}`, {
     method: form ? 'POST' : 'GET',
     headers: {
       ...SESSION_HEADERS,

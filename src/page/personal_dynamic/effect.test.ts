@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../../test/unit/pageHarness';
 import { Constants } from '../../const';
 import { PageStore } from '../../framework/store';
-import type { RouteHandle, RouteParams } from '../../framework/types';
+import type { RouteParams } from '../../framework/types';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { jumpToColleagueDetail, loading, PersonalDynamicActionCreator, refresh } from './action';
@@ -54,19 +55,10 @@ function answerProfile() {
 }
 
 function open(params: RouteParams = { userId: '1006', USER: '1001' }) {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'personal_dynamic',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => false,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<PersonalDynamicState>(PersonalDynamicPage, params, route);
-  store.init();
-  return store;
+  return openPage(PersonalDynamicPage, 'personal_dynamic', params, {
+    hasRouteBelow: false,
+    pushesStayOpen: true,
+  }).store;
 }
 
 /** Opened, with the profile and the first page of `count` posts in. */

@@ -15,6 +15,7 @@ import { PostItem } from '../../pojo/PostItem';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { log, logError } from '../../utils/log';
+import { openUrl, startNative } from '../../utils/postHostScreens';
 import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
 import { PersonalDynamicAction, PersonalDynamicActionCreator, redraw } from './action';
 import { requestPersonalPosts, requestUserInfo } from './api';
@@ -25,12 +26,6 @@ type Ctx = PageContext<PersonalDynamicState>;
 
 /** A page shorter than this is the last one (whatever `perPage` says). */
 export const FULL_PAGE = 10;
-
-function startNative(path: string, params: Record<string, unknown>): void {
-  CommonUtils.startNative(path, JSON.stringify(params)).catch((e: unknown) =>
-    logError('startNative failed: ', path, e),
-  );
-}
 
 function toastUnlessClosed(ctx: Ctx, message: string): void {
   if (!ctx.disposed) toast(message);
@@ -261,7 +256,7 @@ function _onJumpToColleagueDetail(_action: Action, ctx: Ctx): void {
 function _onJumpToWebBrowser(action: Action, _ctx: Ctx): void {
   const url = (action.payload as { url?: unknown } | undefined)?.url;
   if (typeof url !== 'string' || url === '') return;
-  startNative('open_url', { url, from_type: 100 });
+  openUrl(url, 100);
 }
 
 export function buildEffect(): Partial<Record<string, Effect<PersonalDynamicState>>> {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
+import { openPage } from '../../../test/unit/pageHarness';
 import { Constants } from '../../const';
-import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import type { RawAnswer } from '../../net/HttpUtils';
 import { CommentBean, PostItem, PraiseBean } from '../../pojo/PostItem';
 import { UserItem } from '../../pojo/UserItem';
@@ -69,18 +68,7 @@ function makePost(): PostItem {
 
 function open(post: PostItem | null = makePost()) {
   if (post) PostDetailState.setCurrentPostItem(post);
-  const route: RouteHandle = {
-    id: 7,
-    name: 'post_detail',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<PostDetailState>(PostDetailPage, {}, route);
-  store.init();
+  const { store, route } = openPage(PostDetailPage, 'post_detail', {}, { pushesStayOpen: true });
   return { store, route, post: store.state.post! };
 }
 

@@ -46,6 +46,7 @@ export function PostDetailView({ state, dispatch, ctx }: ViewProps<PostDetailSta
               <PostExtras
                 post={post}
                 liked={state.likeShown ?? post.praiseStatus === 1}
+                likeBusy={state.likeShown !== null}
                 dispatch={dispatch}
                 onPerson={onPerson}
               />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../../test/unit/pageHarness';
 import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { onLoading, onRefresh } from './action';
 import { requestNotices, type NoticeQuery } from './api';
 import { FIRST_REQUEST_DELAY_MS } from './effect';
@@ -33,19 +33,7 @@ function answerFrom(total: number) {
 }
 
 function open() {
-  const route: RouteHandle = {
-    id: 1,
-    name: 'post_notice',
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
-    pop: vi.fn(),
-    hasRouteBelow: () => true,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-  const store = new PageStore<PostNoticeState>(PostNoticePage, {}, route);
-  store.init();
-  return store;
+  return openPage(PostNoticePage, 'post_notice', {}, { pushesStayOpen: true }).store;
 }
 
 /** Starts a refresh or load the way the list does: through the controller, then the action. */

@@ -15,7 +15,7 @@ import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
 import { notifyChange, onLoading, onRefresh, openNoticeList } from './action';
 import { InputFoot } from './components/InputFoot';
 import { NoticeBanner } from './components/NoticeBanner';
-import { PostAdapter } from './components/PostAdapter';
+import { PostRow } from './components/PostAdapter';
 import { estimateRowHeight } from './components/rowRules';
 import type { WorkWorldState } from './state';
 import './work_world.css';
@@ -33,6 +33,12 @@ function leave(): void {
       return;
     default:
   }
+}
+
+/** Runs `task` when the browser is idle (within a second), else soon: not inside a scroll's frame. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 50);
 }
 
 function newPost(): void {
@@ -53,15 +59,17 @@ export function WorkWorldView({ state, dispatch, ctx }: ViewProps<WorkWorldState
     dispatch(notifyChange);
   };
 
-  /** Rows that left the list's cache area let go of their thumbnails. */
+  /** Rows that left the list's cache area let go of their thumbnails, once the scroll leaves time. */
   const onRowsDiscarded = (indexes: number[]) => {
-    log('collect garbage : ', indexes);
     const current = ctx.state.data;
     const urls: string[] = [];
     for (const index of indexes) {
       for (const pic of current[index]?.pic ?? []) if (pic?.thumbnail) urls.push(pic.thumbnail);
     }
-    if (urls.length > 0) evictFromMemory(urls);
+    whenIdle(() => {
+      log('collect garbage : ', indexes);
+      if (urls.length > 0) evictFromMemory(urls);
+    });
   };
 
   return (
@@ -92,7 +100,9 @@ export function WorkWorldView({ state, dispatch, ctx }: ViewProps<WorkWorldState
           onLoading={() => dispatch(onLoading)}
           onOffsetChange={onOffsetChange}
           onRowsDiscarded={onRowsDiscarded}
-          renderRow={(index) => <PostAdapter index={index} data={data} dispatch={dispatch} />}
+          renderRow={(index) => (
+            <PostRow post={data[index]} index={index} data={data} dispatch={dispatch} version={state} />
+          )}
         />
         <NoticeBanner noticeNum={state.noticeNum} onTap={() => dispatch(openNoticeList)} />
         <InputFoot state={state} dispatch={dispatch} />

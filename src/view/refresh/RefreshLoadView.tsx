@@ -1,14 +1,17 @@
 import {
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { animated, useSpring } from '@react-spring/web';
+import { animated, useSpring, type SpringValue } from '@react-spring/web';
 import { useDrag } from '@use-gesture/react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { ClassicFooter } from './ClassicFooter';
@@ -63,6 +66,13 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
   const config = useContext(RefreshConfiguration);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The rows' virtualizer hears of the element through state: its hooks run before this
+  // component's own element is attached.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
   const headerSlotRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -282,36 +292,12 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
     return () => observer.disconnect();
   }, [hasListHeader]);
 
-  const count = loadEmpty === true ? 0 : props.rowCount;
-  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => latest.current.estimateRowHeight?.(index) ?? DEFAULT_ROW_HEIGHT,
-    getItemKey: getRowKey,
-    scrollMargin,
-    overscan: 0,
-    // A new function on every render, so the extent is worked out again each time the list redraws.
-    rangeExtractor: (range: Range) => buildRange(virtualizerRef.current, range, y.get()),
-  });
-  useLayoutEffect(() => {
-    virtualizerRef.current = virtualizer;
-  });
-  const rows = virtualizer.getVirtualItems();
-
-  const rendered = useRef<Set<number>>(new Set());
-  useEffect(() => {
-    const now = new Set(rows.map((row) => row.index));
-    const gone = [...rendered.current]
-      .filter((index) => !now.has(index) && index < count)
-      .sort((a, b) => a - b);
-    rendered.current = now;
-    if (gone.length > 0) latest.current.onRowsDiscarded?.(gone);
-  });
+  // One interpolation for the list's life: a new one per redraw re-subscribed the element to the spring.
+  const contentStyle = useMemo(() => ({ transform: y.to((v) => `translateY(${v}px)`) }), [y]);
 
   return (
     <div
-      ref={scrollRef}
+      ref={attachScroll}
       className={props.className ? `refresh-load ${props.className}` : 'refresh-load'}
       data-testid={props.testId ?? 'refresh-load'}
       style={{
@@ -326,34 +312,87 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       <WaterDropHeader offset={y} status={collapsingFrom ?? snapshot.header} config={config.header} />
       <animated.div
         className="refresh-load__content"
-        style={{ transform: y.to((v) => `translateY(${v}px)`) }}
+        style={contentStyle}
       >
         {hasListHeader && <div ref={headerSlotRef}>{listHeader}</div>}
         {loadEmpty === true ? (
           emptyChild
         ) : (
-          <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-            {rows.map((row) => (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start - scrollMargin}px)`,
-                }}
-              >
-                {renderRow(row.index)}
-              </div>
-            ))}
-          </div>
+          <VirtualRows
+            scrollElement={scrollElement}
+            count={props.rowCount}
+            renderRow={renderRow}
+            getRowKey={getRowKey}
+            scrollMargin={scrollMargin}
+            pull={y}
+            latest={latest}
+          />
         )}
         {listFooter}
         <ClassicFooter status={snapshot.footer} config={config.footer} />
       </animated.div>
+    </div>
+  );
+}
+
+interface VirtualRowsProps {
+  scrollElement: HTMLDivElement | null;
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  getRowKey: (index: number) => Key;
+  scrollMargin: number;
+  /** The pull offset: rows above the view stay built while the header pushes them down. */
+  pull: SpringValue<number>;
+  latest: RefObject<RefreshLoadViewProps>;
+}
+
+/**
+ * The built rows. Scrolling redraws only this part of the list, and rows keep their elements
+ * while they stay in the built range (each row decides itself whether it draws again).
+ */
+function VirtualRows({ scrollElement, count, renderRow, getRowKey, scrollMargin, pull, latest }: VirtualRowsProps) {
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) => latest.current.estimateRowHeight?.(index) ?? DEFAULT_ROW_HEIGHT,
+    getItemKey: getRowKey,
+    scrollMargin,
+    overscan: 0,
+    // A new function on every render, so the extent is worked out again each time the list redraws.
+    rangeExtractor: (range: Range) => buildRange(virtualizerRef.current, range, pull.get()),
+  });
+  useLayoutEffect(() => {
+    virtualizerRef.current = virtualizer;
+  });
+  const rows = virtualizer.getVirtualItems();
+
+  const rendered = useRef<Set<number>>(new Set());
+  useEffect(() => {
+    const now = new Set(rows.map((row) => row.index));
+    const gone = [...rendered.current].filter((index) => !now.has(index) && index < count).sort((a, b) => a - b);
+    rendered.current = now;
+    if (gone.length > 0) latest.current.onRowsDiscarded?.(gone);
+  });
+
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
+        >
+          {renderRow(row.index)}
+        </div>
+      ))}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import type { PostItem } from '../../../pojo/PostItem';
 import { Utils } from '../../../utils/Utils';
 import { useLongPress } from '../../../view/gestures/useLongPress';
-import { downloadFile, openFile, shareFile, turnFile } from '../hostScreens';
+import { downloadFile, openFile, shareFile, turnFile } from '../../../utils/postHostScreens';
 import { richText } from './richText';
 
 /** A file post: its text, then the card; a tap opens the file, a long press downloads, forwards or shares it. */

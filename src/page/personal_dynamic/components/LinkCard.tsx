@@ -4,7 +4,7 @@ import type { PostItem } from '../../../pojo/PostItem';
 import { Utils } from '../../../utils/Utils';
 import { useLongPress } from '../../../view/gestures/useLongPress';
 import { PersonalDynamicActionCreator } from '../action';
-import { shareLink, turnLink } from '../hostScreens';
+import { shareLink, turnLink } from '../../../utils/postHostScreens';
 import { richText } from './richText';
 
 const LINK_ICON = 'assets/images/icon_link_base.png';
@@ -13,10 +13,12 @@ const LINK_ICON = 'assets/images/icon_link_base.png';
 export function LinkCard({ post, dispatch }: { post: PostItem; dispatch: Dispatch }) {
   const title = post.linkTitle ?? '';
   const url = post.linkUrl ?? '';
+  // This page sends an absent title or address as the empty text.
+  const link = { linkTitle: title, linkUrl: url };
   const longPress = useLongPress(({ x, y }) =>
     Utils.showPopMenu({ x, y }, [
-      { name: '转发', callback: () => turnLink(post) },
-      { name: '分享', callback: () => shareLink(post) },
+      { name: '转发', callback: () => turnLink(link) },
+      { name: '分享', callback: () => shareLink(link) },
     ]),
   );
   const tap = (event: MouseEvent) => {

@@ -6,7 +6,16 @@ import { Icon } from '../../../view/Icon';
 import { PictureNineShow } from '../../../view/image/PictureNineShow';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
 import { copyText } from '../../../platform/clipboard';
-import { fileParams, linkParams, startNative } from '../hostScreens';
+import {
+  downloadFile,
+  openFile,
+  openUrl,
+  shareFile,
+  shareLink,
+  showMap,
+  turnFile,
+  turnLink,
+} from '../../../utils/postHostScreens';
 import { LongPressArea } from './LongPressArea';
 
 const LINK_ICON = 'assets/images/icon_link_base.png';
@@ -63,11 +72,7 @@ export function PostContent({ post }: { post: PostItem }) {
           className="post-detail-location"
           onClick={(event) => {
             event.stopPropagation();
-            startNative('map_show', {
-              address: post.location,
-              latitude: post.latitude,
-              longitude: post.longitude,
-            });
+            showMap(post);
           }}
         >
           <Icon name="location" size={14} />
@@ -85,22 +90,22 @@ function PostCard({ post }: { post: PostItem }) {
   const subtitle = isLink ? (post.linkUrl ?? '') : Utils.getFileSize(post.fileSize);
   const open = () => {
     if (!isLink) {
-      startNative('native_open_file', fileParams(post));
+      openFile(post);
       return;
     }
     // An empty address would only open an empty page of the host.
-    if (post.linkUrl) startNative('open_url', { url: post.linkUrl });
+    if (post.linkUrl) openUrl(post.linkUrl);
   };
   const menus = () =>
     isLink
       ? [
-          { name: '转发', callback: () => startNative('native_turn_link', linkParams(post)) },
-          { name: '分享', callback: () => startNative('native_share_link', linkParams(post)) },
+          { name: '转发', callback: () => turnLink(post) },
+          { name: '分享', callback: () => shareLink(post) },
         ]
       : [
-          { name: '下载', callback: () => startNative('native_download_file', fileParams(post)) },
-          { name: '转发', callback: () => startNative('native_turn_file', fileParams(post)) },
-          { name: '分享', callback: () => startNative('native_share_file', fileParams(post)) },
+          { name: '下载', callback: () => downloadFile(post) },
+          { name: '转发', callback: () => turnFile(post) },
+          { name: '分享', callback: () => shareFile(post) },
         ];
   return (
     <LongPressArea

@@ -4,10 +4,10 @@ import type { Dispatch } from '../../../framework/types';
 import type { PostItem } from '../../../pojo/PostItem';
 import { Icon, IconCode } from '../../../view/Icon';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
+import { LikeButton } from '../../../view/like/LikeButton';
 import { recordKey } from '../../../view/refresh/recordKey';
 import { PostDetailActionCreator } from '../action';
 import { _getList } from './CommentList';
-import { LikeButton } from './LikeButton';
 
 const ACCENT = '#448aff';
 const GREY = '#9e9e9e';
@@ -16,11 +16,13 @@ export interface PostExtrasProps {
   post: PostItem;
   /** What the like button shows. */
   liked: boolean;
+  /** A praise request runs: the like button takes no taps. */
+  likeBusy?: boolean;
   dispatch: Dispatch;
   onPerson: (userId: string | null) => void;
 }
 
-export function PostExtras({ post, liked, dispatch, onPerson }: PostExtrasProps) {
+export function PostExtras({ post, liked, likeBusy = false, dispatch, onPerson }: PostExtrasProps) {
   const own = Constants.userId !== undefined && post.userId === Constants.userId;
   const praises = post.praise.filter((p) => p !== null);
   const hasComments = post.comment.length > 0;
@@ -41,7 +43,11 @@ export function PostExtras({ post, liked, dispatch, onPerson }: PostExtrasProps)
           </button>
         )}
         <span className="post-detail-actions__space" />
-        <LikeButton liked={liked} onTap={() => dispatch(PostDetailActionCreator.onItemPriseClick())} />
+        <LikeButton
+          liked={liked}
+          busy={likeBusy}
+          onTap={() => dispatch(PostDetailActionCreator.onItemPriseClick())}
+        />
         <button
           type="button"
           className="post-detail-actions__comment"

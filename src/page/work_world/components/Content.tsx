@@ -48,6 +48,19 @@ function linkParams(post: PostItem): Record<string, unknown> {
   return { title: post.linkTitle, url: post.linkUrl };
 }
 
+/** The document's fonts, asked for once: every row waits on the same promise. */
+let fontsPromise: Promise<unknown> | null = null;
+let fontsSettled = false;
+
+function fontsReady(): Promise<unknown> {
+  if (!fontsPromise) {
+    fontsPromise = (document.fonts?.ready ?? Promise.resolve()).then(() => {
+      fontsSettled = true;
+    });
+  }
+  return fontsPromise;
+}
+
 function stop(event: MouseEvent): void {
   event.stopPropagation();
 }
@@ -100,11 +113,17 @@ function PostText({ post, onTap }: { post: PostItem; onTap: () => void }) {
       if (element.clientWidth !== width) measure();
     });
     observer.observe(element);
-    // Web fonts arriving late change how much fits.
-    void document.fonts?.ready.then(() => {
-      if (element.isConnected) measure();
-    });
-    return () => observer.disconnect();
+    // Web fonts arriving late change how much fits; once they are in, nothing more arrives.
+    let live = true;
+    if (!fontsSettled) {
+      void fontsReady().then(() => {
+        if (live && element.isConnected) measure();
+      });
+    }
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [content]);
 
   if (content === '') return null;

@@ -3,6 +3,8 @@
  * it. The whole row is one tap target (it opens the post's detail); inner controls keep their
  * taps to themselves.
  */
+import { memo } from 'react';
+import type { PostItem } from '../../../pojo/PostItem';
 import { WorkWorldActionCreator } from '../action';
 import { Content, type RowProps } from './Content';
 import { ItemExtra } from './ItemExtra';
@@ -28,3 +30,21 @@ export function PostAdapter({ index, data, dispatch }: RowProps) {
     </article>
   );
 }
+
+export interface PostRowProps extends RowProps {
+  /** The record at `index`: a row given another record draws again. */
+  post: PostItem | undefined;
+  /**
+   * Changes with every redraw of the page. Records and the list are changed in place and every
+   * change ends in a redraw, so a new version is the only sign that what the row shows changed.
+   */
+  version: unknown;
+}
+
+/**
+ * The feed's row as the list builds it: drawn again only when its record, place or the page's
+ * version changed, so scrolling alone never draws the rows already built.
+ */
+export const PostRow = memo(function PostRow({ index, data, dispatch }: PostRowProps) {
+  return <PostAdapter index={index} data={data} dispatch={dispatch} />;
+});
