@@ -7,10 +7,9 @@ import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Dispatch } from '../../../framework/types';
 import type { PostItem } from '../../../pojo/PostItem';
 import { showPopMenu } from '../../../utils/dialogs';
-import { logError } from '../../../utils/log';
 import { TextUtils } from '../../../utils/TextUtils';
 import { Utils } from '../../../utils/Utils';
-import { CommonUtils } from '../../../utils/CommonUtils';
+import { fileParams, linkParams, showMap, startNative } from '../../../utils/postHostScreens';
 import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon } from '../../../view/Icon';
 import { PictureNineShow } from '../../../view/image/PictureNineShow';
@@ -26,26 +25,6 @@ export interface RowProps {
   index: number;
   data: PostItem[];
   dispatch: Dispatch;
-}
-
-function startNative(path: string, params: Record<string, unknown>): void {
-  CommonUtils.startNative(path, JSON.stringify(params)).catch((e: unknown) =>
-    logError('startNative failed: ', path, e),
-  );
-}
-
-function fileParams(post: PostItem): Record<string, unknown> {
-  return {
-    fileUrl: post.fileUrl,
-    fileName: post.fileName,
-    fileSize: post.fileSize,
-    userId: post.userId,
-    id: post.id,
-  };
-}
-
-function linkParams(post: PostItem): Record<string, unknown> {
-  return { title: post.linkTitle, url: post.linkUrl };
 }
 
 /** The document's fonts, asked for once: every row waits on the same promise. */
@@ -198,7 +177,7 @@ function Location({ post }: { post: PostItem }) {
   const open = (event: MouseEvent) => {
     stop(event);
     if (!isSent(post)) return;
-    startNative('map_show', { address: post.location, latitude: post.latitude, longitude: post.longitude });
+    showMap(post);
   };
   return (
     <div className="item-content__location" role={isSent(post) ? 'button' : undefined} onClick={open}>

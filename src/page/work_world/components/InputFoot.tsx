@@ -4,9 +4,7 @@
  * says so; it keeps nothing itself.
  */
 import type { Dispatch } from '../../../framework/types';
-import { ExpressionPad } from '../../../view/expression/ExpressionPad';
-import { RichTextField } from '../../../view/expression/RichTextField';
-import { Icon, IconCode } from '../../../view/Icon';
+import { ReplyInputBar } from '../../../view/expression/ReplyInputBar';
 import { WorkWorldActionCreator } from '../action';
 import { replyHint, resolveReplyTarget } from '../replyTarget';
 import type { WorkWorldState } from '../state';
@@ -46,43 +44,14 @@ export function InputFoot({ state, dispatch }: InputFootProps) {
       data-testid="input-foot"
       onClick={(event) => event.stopPropagation()}
     >
-      <div className="input-foot__bar">
-        <button
-          type="button"
-          className="input-foot__button"
-          aria-label="表情"
-          aria-pressed={state.emojiState}
-          style={{ color: state.emojiState ? '#448aff' : '#9e9e9e' }}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => {
-            // The keyboard goes down before the pad comes up.
-            state.editFocus.unfocus();
-            dispatch(WorkWorldActionCreator.actionExPad(!state.emojiState));
-          }}
-        >
-          <Icon name="emoji" size={28} />
-        </button>
-        <RichTextField
-          className="input-foot__field"
-          controller={state.editingController}
-          focusNode={state.editFocus}
-          hint={hint}
-          minLines={1}
-          maxLines={3}
-          testId="reply-field"
-          onTap={() => dispatch(WorkWorldActionCreator.actionExPad(false))}
-        />
-        <button
-          type="button"
-          className="input-foot__button"
-          aria-label="发送"
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => _reply(state, dispatch)}
-        >
-          <Icon code={IconCode.send} size={28} color="#2196f3" />
-        </button>
-      </div>
-      <ExpressionPad controller={state.editingController} visible={state.emojiState} />
+      <ReplyInputBar
+        controller={state.editingController}
+        focusNode={state.editFocus}
+        emojiOpen={state.emojiState}
+        hint={hint}
+        onEmojiPad={(open) => dispatch(WorkWorldActionCreator.actionExPad(open))}
+        onSend={() => _reply(state, dispatch)}
+      />
     </div>
   );
 }

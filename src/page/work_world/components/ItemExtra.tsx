@@ -15,7 +15,7 @@ import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
 import { pendingPraise, shownLiked } from '../praiseInFlight';
 import type { RowProps } from './Content';
-import { LikeButton } from './LikeButton';
+import { LikeButton } from '../../../view/like/LikeButton';
 import {
   commentLongPressEntries,
   commentRows,
