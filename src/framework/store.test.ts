@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageStore } from './store';
 import { definePage } from './page';
-import { Lifecycle, type RouteHandle } from './types';
+import { Lifecycle } from './types';
+import { fakeRoute } from '../../test/unit/pageHarness';
 
 class CounterState {
   count = 0;
@@ -14,18 +15,6 @@ class CounterState {
   }
 }
 
-function fakeRoute(): RouteHandle {
-  return {
-    id: 1,
-    name: 'test',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => false,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-}
 
 function deferred() {
   let resolve!: () => void;
@@ -42,7 +31,7 @@ describe('PageStore', () => {
       reducer: { redraw: (s) => s.clone(), load: () => new CounterState() },
       view: () => null,
     });
-    const store = new PageStore(page, {}, fakeRoute());
+    const store = new PageStore(page, {}, fakeRoute('test', { hasRouteBelow: false }));
     const before = store.state;
     store.dispatch({ type: 'load' });
     expect(effect).toHaveBeenCalledTimes(1);
@@ -65,7 +54,7 @@ describe('PageStore', () => {
       reducer: { redraw: (s) => s.clone() },
       view: () => null,
     });
-    const store = new PageStore(page, {}, fakeRoute());
+    const store = new PageStore(page, {}, fakeRoute('test', { hasRouteBelow: false }));
     store.dispatch({ type: 'slow' });
     store.state.count = 5;
     store.dispatch({ type: 'redraw' });
@@ -88,7 +77,7 @@ describe('PageStore', () => {
       reducer: { redraw: reducer },
       view: () => null,
     });
-    const route = fakeRoute();
+    const route = fakeRoute('test', { hasRouteBelow: false });
     const store = new PageStore(page, { userId: '1' }, route);
     store.init();
     store.init();
@@ -118,7 +107,7 @@ describe('PageStore', () => {
       reducer: {},
       view: () => null,
     });
-    const store = new PageStore(page, {}, fakeRoute());
+    const store = new PageStore(page, {}, fakeRoute('test', { hasRouteBelow: false }));
     expect(() => store.dispatch({ type: 'boom' })).not.toThrow();
     store.dispatch({ type: 'later' });
     await new Promise((r) => setTimeout(r, 0));
@@ -134,7 +123,7 @@ describe('PageStore', () => {
       view: () => null,
       observeAppLifecycle: true,
     });
-    const store = new PageStore(page, {}, fakeRoute());
+    const store = new PageStore(page, {}, fakeRoute('test', { hasRouteBelow: false }));
     store.init();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(seen).toEqual([{ state: 'resumed' }]);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
 import { Constants } from '../../const';
 import { PageStore } from '../../framework/store';
-import type { RouteHandle } from '../../framework/types';
 import { PostItem } from '../../pojo/PostItem';
 import { notifyChange, onLoading, onRefresh, WorkWorldAction, WorkWorldActionCreator } from './action';
 import { getNoticeNum, getPostList, getUserInfo, sendPost } from './api';
@@ -10,6 +9,7 @@ import { CREATE_POST_EVENT } from './createdPostEvent';
 import { FailedPostStore } from './failedPostStore';
 import { WorkWorldPage } from './page';
 import type { WorkWorldState } from './state';
+import { fakeRoute } from '../../../test/unit/pageHarness';
 
 vi.mock('./api', () => ({ PAGE_SIZE: 10, getUserInfo: vi.fn(), getPostList: vi.fn(), getNoticeNum: vi.fn(), sendPost: vi.fn() }));
 
@@ -52,21 +52,9 @@ function created(content: string) {
   return JSON.stringify({ id: 0, user_id: '1001', real_name: '林晓雯', content, status: '1', post_type: '0' });
 }
 
-function fakeRoute(): RouteHandle {
-  return {
-    id: 1,
-    name: 'work_world',
-    push: vi.fn(() => Promise.resolve()),
-    pushRoute: vi.fn(() => Promise.resolve()),
-    pop: vi.fn(),
-    hasRouteBelow: () => false,
-    setBackHandler: vi.fn(),
-    closed: false,
-  };
-}
 
 function newFeed(): PageStore<WorkWorldState> {
-  const store = new PageStore(WorkWorldPage, { userId: '1001' }, fakeRoute());
+  const store = new PageStore(WorkWorldPage, { userId: '1001' }, fakeRoute('work_world', { hasRouteBelow: false }));
   opened.push(store);
   return store;
 }
