@@ -35,9 +35,9 @@ export function initialScripts(dir: string): string[] {
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(join(dir, file), 'utf8');
-    for (const spec of staticImportsOf(code)) {
-      if (!spec.startsWith('.')) continue;
-      queue.push(posix.normalize(posix.join(posix.dirname(file), spec)));
+    for (const specifier of staticImportsOf(code)) {
+      if (!specifier.startsWith('.')) continue;
+      queue.push(posix.normalize(posix.join(posix.dirname(file), specifier)));
     }
   }
   return [...seen];

@@ -65,8 +65,8 @@ export class Navigator {
     return this.open(name, this.build(name, params), options?.transition ?? 'ios');
   }
 
-  pushRoute(spec: RouteSpec): Promise<unknown> {
-    return this.open(spec.name, { kind: 'render', render: spec.render }, spec.transition ?? 'transparent');
+  pushRoute(route: RouteSpec): Promise<unknown> {
+    return this.open(route.name, { kind: 'render', render: route.render }, route.transition ?? 'transparent');
   }
 
   private open(name: string, content: RouteContent, transition: TransitionKind): Promise<unknown> {
@@ -77,7 +77,7 @@ export class Navigator {
         id,
         name,
         push: (n, p, o) => this.push(n, p, o),
-        pushRoute: (spec) => this.pushRoute(spec),
+        pushRoute: (route) => this.pushRoute(route),
         pop: (result) => {
           if (closed) return;
           closed = true;

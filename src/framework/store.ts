@@ -43,7 +43,7 @@ export class PageStore<S extends Cloneable<S>> {
       },
       push: (name, p, options) =>
         store.isDisposed ? new Promise<unknown>(() => {}) : route.push(name, p, options),
-      pushRoute: (spec) => (store.isDisposed ? new Promise<unknown>(() => {}) : route.pushRoute(spec)),
+      pushRoute: (next) => (store.isDisposed ? new Promise<unknown>(() => {}) : route.pushRoute(next)),
       pop: (result) => {
         if (!store.isDisposed) route.pop(result);
       },

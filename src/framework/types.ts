@@ -44,7 +44,7 @@ export interface RouteHandle {
   readonly name: string;
   /** Opens a named page of the route table; settles with its result when it closes. */
   push(name: string, params?: RouteParams, options?: RouteOptions): Promise<unknown>;
-  pushRoute(spec: RouteSpec): Promise<unknown>;
+  pushRoute(route: RouteSpec): Promise<unknown>;
   /** Closes this route, once; later calls do nothing. */
   pop(result?: unknown): void;
   /** Whether another module route lies below this one. */

@@ -25,7 +25,7 @@ let nextGalleryId = 1;
  * tagged with the same hero tag. Settles when the gallery closes.
  */
 export function openPicGallery(
-  pushRoute: (spec: RouteSpec) => Promise<unknown>,
+  pushRoute: (route: RouteSpec) => Promise<unknown>,
   args: GalleryArgs,
 ): Promise<void> {
   const originals = [...args.originals];
@@ -78,7 +78,7 @@ export function openGallery(
     logError('打开图片失败: ', '没有页面导航');
     return Promise.resolve();
   }
-  return openPicGallery((spec) => navigator.pushRoute(spec), {
+  return openPicGallery((route) => navigator.pushRoute(route), {
     heroTagPrefix: heroPrefix,
     originals: pics.map((pic) => pic?.original ?? ''),
     thumbnails: pics.map((pic) => pic?.thumbnail ?? ''),

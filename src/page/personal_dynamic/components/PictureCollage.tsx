@@ -16,7 +16,7 @@ export function PictureCollage({ post, route }: { post: PostItem; route: Pick<Ro
   const pics = post.pic;
   const shown = pics.slice(0, MAX_CELLS);
   const open = (index: number) =>
-    void openPicGallery((spec) => route.pushRoute(spec), {
+    void openPicGallery((next) => route.pushRoute(next), {
       heroTagPrefix: HERO_PREFIX,
       originals: pics.map((pic) => pic?.original ?? ''),
       thumbnails: pics.map((pic) => pic?.thumbnail ?? ''),
