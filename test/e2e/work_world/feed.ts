@@ -173,6 +173,10 @@ export async function scrollToEnd(page: Page, module: FrameLocator): Promise<voi
   const list = module.getByTestId('refresh-load');
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const top = () => list.evaluate((el) => el.scrollTop);
+  const before = await top();
   await page.mouse.wheel(0, -200);
+  // Both wheel turns in one frame would cancel out at the end of the list: wait for the first.
+  if (before > 0) await expect.poll(top).toBeLessThan(before);
   await page.mouse.wheel(0, 20000);
 }
