@@ -119,7 +119,11 @@ export function expectedBody(boundary: string, parts: ExpectedPart[]): Buffer {
   const pieces: Buffer[] = [];
   for (const part of parts) {
     const disposition = `form-data; name="${part.name}"${part.filename === undefined ? '' : `; filename="${part.filename}"`}`;
-    pieces.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\nContent-Type: ${part.contentType}\r\n\r\n`));
+    pieces.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\nContent-Type: ${part.contentType}\r\n\r\n`,
+      ),
+    );
     pieces.push(Buffer.isBuffer(part.data) ? part.data : Buffer.from(part.data));
     pieces.push(Buffer.from('\r\n'));
   }
@@ -136,7 +140,9 @@ export function expectUpload(request: LoggedRequest, parts: ExpectedPart[]): voi
   const expected = expectedBody(boundary!, parts);
   // A readable diff first, then the bytes.
   expect(raw.toString('latin1')).toBe(expected.toString('latin1'));
-  expect(createHash('sha256').update(raw).digest('hex')).toBe(createHash('sha256').update(expected).digest('hex'));
+  expect(createHash('sha256').update(raw).digest('hex')).toBe(
+    createHash('sha256').update(expected).digest('hex'),
+  );
 }
 
 /** The content object as the module must write it, keys in order. */
@@ -163,7 +169,10 @@ export async function openFeedWith(
   const { host, module } = await openModule(page, '');
   for (const [key, value] of Object.entries(kv)) await host.kv.set(key, value);
   const loads = await page.evaluate(() => window.__simHost!.loads);
-  await page.evaluate((route) => window.__simHost!.open(route), `work_world?${JSON.stringify({ userId: USER })}`);
+  await page.evaluate(
+    (route) => window.__simHost!.open(route),
+    `work_world?${JSON.stringify({ userId: USER })}`,
+  );
   await page.waitForFunction((n) => window.__simHost!.loads > n, loads);
   return { host, module };
 }
@@ -179,4 +188,29 @@ export async function scrollToEnd(page: Page, module: FrameLocator): Promise<voi
   // Both wheel turns in one frame would cancel out at the end of the list: wait for the first.
   if (before > 0) await expect.poll(top).toBeLessThan(before);
   await page.mouse.wheel(0, 20000);
+}
+
+/**
+ * Scrolls to the end until the feed has asked for `count` pages in all: a user scrolls again when
+ * a turn of the wheel ends short of the list's end. Never scrolls while a load is running, so it
+ * cannot start a second one.
+ */
+export async function loadMoreUntil(
+  page: Page,
+  module: FrameLocator,
+  server: FakeServer,
+  count: number,
+): Promise<void> {
+  const footer = module.getByTestId('refresh-footer');
+  await expect
+    .poll(
+      async () => {
+        const loading = (await footer.getAttribute('data-status')) === 'loading';
+        const asked = (await listRequests(server)).length;
+        if (!loading && asked < count) await scrollToEnd(page, module);
+        return asked;
+      },
+      { intervals: [400, 800, 1200], timeout: 15_000 },
+    )
+    .toBe(count);
 }
