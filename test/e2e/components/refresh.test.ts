@@ -40,6 +40,21 @@ const setScrollTop = (page: Page, top: number) =>
     el.scrollTop = value;
   }, top);
 
+async function waitForScrollRest(page: Page) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await scrollTop(page);
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
 test.describe('pull-down refresh', () => {
   for (const [button, text] of [
     ['refresh-ok', '刷新成功'],
@@ -275,8 +290,10 @@ test.describe('scrolling by code', () => {
     const { bottom } = await listBox(page);
     await drag(page, bottom - 40, bottom - 400);
     await expect.poll(() => page.getByTestId('offset-reports').textContent()).not.toBe('0');
-    // Let the drag's scrolling come to rest before the counter starts again.
-    await page.waitForTimeout(500);
+    // Let the drag's fling come to rest (it runs longer on a loaded machine), then let the
+    // list's momentum window close, before the counter starts again.
+    await waitForScrollRest(page);
+    await page.waitForTimeout(300);
     await page.getByTestId('clear').click();
     await setScrollTop(page, 1500);
     await page.getByTestId('scroll-top').click();
