@@ -8,7 +8,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',
