@@ -28,6 +28,8 @@ const MOMENTUM_IDLE_MS = 150;
 /** Finger travel below this is a tap, not a drag. */
 const MOVE_SLOP = 3;
 const DEFAULT_ROW_HEIGHT = 100;
+/** Rows measured this long after the user's last scroll can still bring the end into reach. */
+const END_RECHECK_MS = 1000;
 
 export interface RefreshLoadViewProps {
   controller: RefreshController;
@@ -88,7 +90,12 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
     active: false,
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
     lastTop: 0,
+    /** The user's last wheel turn or finger movement went towards the end. */
+    towardsEnd: false,
+    lastMoveAt: 0,
   });
+  // Set up with the scroll listener: runs after the rows' total height changed.
+  const checkEndAfterResize = useRef<() => void>(() => {});
   const cancelCodeScroll = useRef<(() => void) | null>(null);
   const reportSettle = useRef(false);
   const settleRun = useRef(0);
@@ -106,6 +113,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
     cancelCodeScroll.current = null;
     clearTimeout(userScroll.current.timer);
     userScroll.current.active = true;
+    userScroll.current.lastMoveAt = performance.now();
   };
 
   const scrollByCode = (offset: number, durationMs: number) => {
@@ -113,6 +121,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
     if (!element) return;
     clearTimeout(userScroll.current.timer);
     userScroll.current.active = false;
+    userScroll.current.towardsEnd = false;
     cancelCodeScroll.current?.();
     cancelCodeScroll.current = animateScroll(element, offset, durationMs);
   };
@@ -201,6 +210,8 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
         return;
       }
       if (dy === 0) return;
+      // Scroll events cannot tell: the list moves the position itself when measured rows resize.
+      userScroll.current.towardsEnd = dy < 0;
       if (!state.pulling && dy > 0 && element.scrollTop <= 0 && controller.canPull) state.pulling = true;
       if (state.pulling) {
         if (event.cancelable) event.preventDefault();
@@ -253,16 +264,30 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       latest.current.onScroll?.(top);
       if (state.active) {
         latest.current.onOffsetChange?.(top < state.lastTop, top);
-        if (top > state.lastTop && distanceToEnd(element) <= config.footer.triggerDistance) {
-          if (drag.current.active) controller.footerArmed(true);
-          else if (config.enableBallisticLoad) controller.reachedEnd();
-        }
+        state.lastMoveAt = performance.now();
+        if (top > state.lastTop) reachEnd();
         if (!drag.current.active) endUserScrollLater();
       }
       state.lastTop = top;
     };
-    const onWheel = () => {
+    const reachEnd = () => {
+      if (distanceToEnd(element) > config.footer.triggerDistance) return;
+      if (drag.current.active) controller.footerArmed(true);
+      else if (config.enableBallisticLoad) controller.reachedEnd();
+      // One load per movement: a load that fails must not start again as its rows settle.
+      if (controller.footerStatus === 'loading') userScroll.current.towardsEnd = false;
+    };
+    // Rows are measured after the scroll event that built them: a scroll that went to the end of
+    // the estimated content may only reach it once the measured rows shrink the list.
+    checkEndAfterResize.current = () => {
+      const state = userScroll.current;
+      const recent = state.active || performance.now() - state.lastMoveAt < END_RECHECK_MS;
+      if (controller.footerStatus === 'loading') state.towardsEnd = false;
+      else if (recent && state.towardsEnd && !drag.current.pulling) reachEnd();
+    };
+    const onWheel = (event: WheelEvent) => {
       beginUserScroll();
+      if (event.deltaY !== 0) userScroll.current.towardsEnd = event.deltaY > 0;
       endUserScrollLater();
     };
     const scrollState = userScroll.current;
@@ -273,6 +298,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       element.removeEventListener('wheel', onWheel);
       clearTimeout(scrollState.timer);
       cancelCodeScroll.current?.();
+      checkEndAfterResize.current = () => {};
     };
   }, [controller, config]);
 
@@ -326,6 +352,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
             scrollMargin={scrollMargin}
             pull={y}
             latest={latest}
+            onTotalSizeChange={checkEndAfterResize}
           />
         )}
         {listFooter}
@@ -344,13 +371,23 @@ interface VirtualRowsProps {
   /** The pull offset: rows above the view stay built while the header pushes them down. */
   pull: SpringValue<number>;
   latest: RefObject<RefreshLoadViewProps>;
+  onTotalSizeChange: RefObject<() => void>;
 }
 
 /**
  * The built rows. Scrolling redraws only this part of the list, and rows keep their elements
  * while they stay in the built range (each row decides itself whether it draws again).
  */
-function VirtualRows({ scrollElement, count, renderRow, getRowKey, scrollMargin, pull, latest }: VirtualRowsProps) {
+function VirtualRows({
+  scrollElement,
+  count,
+  renderRow,
+  getRowKey,
+  scrollMargin,
+  pull,
+  latest,
+  onTotalSizeChange,
+}: VirtualRowsProps) {
   const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
@@ -361,11 +398,20 @@ function VirtualRows({ scrollElement, count, renderRow, getRowKey, scrollMargin,
     overscan: 0,
     // A new function on every render, so the extent is worked out again each time the list redraws.
     rangeExtractor: (range: Range) => buildRange(virtualizerRef.current, range, pull.get()),
+    // Redraws after a scroll wait for the next frame; checkEndAfterResize covers the end of the list.
+    useFlushSync: false,
   });
   useLayoutEffect(() => {
     virtualizerRef.current = virtualizer;
   });
   const rows = virtualizer.getVirtualItems();
+  const totalSize = virtualizer.getTotalSize();
+  const shownTotalSize = useRef(totalSize);
+  useLayoutEffect(() => {
+    if (shownTotalSize.current === totalSize) return;
+    shownTotalSize.current = totalSize;
+    onTotalSizeChange.current();
+  }, [totalSize, onTotalSizeChange]);
 
   const rendered = useRef<Set<number>>(new Set());
   useEffect(() => {
@@ -376,7 +422,7 @@ function VirtualRows({ scrollElement, count, renderRow, getRowKey, scrollMargin,
   });
 
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div style={{ position: 'relative', height: totalSize }}>
       {rows.map((row) => (
         <div
           key={row.key}
