@@ -202,6 +202,18 @@ test.describe('pull-up load more', () => {
     await expect(footer(page)).toHaveText('正在加载中…');
   });
 
+  test('a wheel turn that ends where the measured rows shrink the list to its end starts loading', async ({
+    openDemo,
+  }) => {
+    // Rows estimated at 400 are at most 120: the estimated end lies far beyond the real one.
+    const page = await openDemo('refresh', 'rows=12&estimate=400');
+    const { x, bottom } = await listBox(page);
+    await page.mouse.move(x, bottom - 100);
+    await page.mouse.wheel(0, 900);
+    await expect(events(page)).toHaveText(['loading']);
+    await expect(footer(page)).toHaveText('正在加载中…');
+  });
+
   test('scrolling to the end by code does not start a load', async ({ openDemo }) => {
     const page = await openDemo('refresh');
     await setScrollTop(page, 100_000);

@@ -14,7 +14,8 @@ const makeRows = (from: number, count: number): Row[] =>
 /**
  * A refresh list whose refreshes and loads the test ends with the buttons on top.
  * Query: rows=<n> initial rows (default 30), empty=1 starts empty, banner=1 adds a list header,
- * early=1 asks for a refresh before the list is on screen.
+ * early=1 asks for a refresh before the list is on screen, estimate=<px> the rows' estimated height
+ * (default 80).
  */
 export function RefreshDemo() {
   const query = new URLSearchParams(window.location.search);
@@ -29,6 +30,7 @@ export function RefreshDemo() {
   const [offsetReports, setOffsetReports] = useState(0);
   const record = (line: string) => setEvents((list) => [...list, line]);
   const banner = query.get('banner') === '1';
+  const estimate = Number(query.get('estimate') ?? '80');
 
   const buttons: [string, () => void][] = [
     ['refresh-ok', () => controller.refreshCompleted()],
@@ -67,7 +69,7 @@ export function RefreshDemo() {
           controller={controller}
           rowCount={rows.length}
           getRowKey={(index) => recordKey(rows[index]!)}
-          estimateRowHeight={() => 80}
+          estimateRowHeight={() => estimate}
           renderRow={(index) => (
             <div
               data-testid="row"
