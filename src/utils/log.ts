@@ -19,9 +19,21 @@ const SENSITIVE_KEYS = [
 
 const MASK = '***';
 
+const SENSITIVE = SENSITIVE_KEYS.map((k) => k.toLowerCase());
+const SENSITIVE_PART = /pwd|password|token|secret|cookie/i;
+
+// Answers repeat the same few keys; the verdicts are kept so logging a long answer stays cheap.
+const verdicts = new Map<string, boolean>();
+const MAX_VERDICTS = 2000;
+
 function isSensitiveKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return SENSITIVE_KEYS.some((k) => lower === k.toLowerCase() || lower.endsWith(`[${k.toLowerCase()}]`)) || /pwd|password|token|secret|cookie/i.test(key);
+  let verdict = verdicts.get(key);
+  if (verdict === undefined) {
+    const lower = key.toLowerCase();
+    verdict = SENSITIVE.some((k) => lower === k || lower.endsWith(`[${k}]`)) || SENSITIVE_PART.test(key);
+    if (verdicts.size < MAX_VERDICTS) verdicts.set(key, verdict);
+  }
+  return verdict;
 }
 
 /** Masks at every depth (a deep answer must not leak what a shallow one hides). */

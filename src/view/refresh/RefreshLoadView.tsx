@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -267,6 +268,9 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
         state.lastMoveAt = performance.now();
         if (top > state.lastTop) reachEnd();
         if (!drag.current.active) endUserScrollLater();
+      } else if (top > state.lastTop) {
+        // Something other than the user moved the list down (settling rows only move it up).
+        state.towardsEnd = false;
       }
       state.lastTop = top;
     };
@@ -336,10 +340,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       }}
     >
       <WaterDropHeader offset={y} status={collapsingFrom ?? snapshot.header} config={config.header} />
-      <animated.div
-        className="refresh-load__content"
-        style={contentStyle}
-      >
+      <animated.div className="refresh-load__content" style={contentStyle}>
         {hasListHeader && <div ref={headerSlotRef}>{listHeader}</div>}
         {loadEmpty === true ? (
           emptyChild
@@ -398,13 +399,30 @@ function VirtualRows({
     overscan: 0,
     // A new function on every render, so the extent is worked out again each time the list redraws.
     rangeExtractor: (range: Range) => buildRange(virtualizerRef.current, range, pull.get()),
-    // Redraws after a scroll wait for the next frame; checkEndAfterResize covers the end of the list.
-    useFlushSync: false,
   });
   useLayoutEffect(() => {
     virtualizerRef.current = virtualizer;
   });
   const rows = virtualizer.getVirtualItems();
+
+  // A row coming into the view is built within that scroll's frame (the virtualizer redraws
+  // synchronously then); a row only coming within CACHE_EXTENT is built after the frame, so the
+  // costly building of new rows rarely holds up a frame and never leaves a gap on screen.
+  const [, buildAhead] = useReducer((n: number) => n + 1, 0);
+  const built = useRef<IndexSpan | null>(null);
+  useLayoutEffect(() => {
+    built.current = rows.length > 0 ? { first: rows[0]!.index, last: rows[rows.length - 1]!.index } : null;
+  });
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const wanted = cacheExtent(virtualizerRef.current, pull.get());
+      const have = built.current;
+      if (wanted && (!have || wanted.first < have.first || wanted.last > have.last)) buildAhead();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, pull]);
   const totalSize = virtualizer.getTotalSize();
   const shownTotalSize = useRef(totalSize);
   useLayoutEffect(() => {
@@ -416,7 +434,9 @@ function VirtualRows({
   const rendered = useRef<Set<number>>(new Set());
   useEffect(() => {
     const now = new Set(rows.map((row) => row.index));
-    const gone = [...rendered.current].filter((index) => !now.has(index) && index < count).sort((a, b) => a - b);
+    const gone = [...rendered.current]
+      .filter((index) => !now.has(index) && index < count)
+      .sort((a, b) => a - b);
     rendered.current = now;
     if (gone.length > 0) latest.current.onRowsDiscarded?.(gone);
   });
@@ -443,20 +463,35 @@ function VirtualRows({
   );
 }
 
+interface IndexSpan {
+  first: number;
+  last: number;
+}
+
+/** The rows within CACHE_EXTENT of the view, as far as the virtualizer knows them. */
+function cacheExtent(
+  virtualizer: Virtualizer<HTMLDivElement, Element> | null,
+  pull: number,
+): IndexSpan | null {
+  if (!virtualizer) return null;
+  const offset = virtualizer.scrollOffset ?? 0;
+  const height = virtualizer.scrollRect?.height ?? 0;
+  const first = virtualizer.getVirtualItemForOffset(Math.max(0, offset - pull - CACHE_EXTENT))?.index;
+  const last = virtualizer.getVirtualItemForOffset(offset + height + CACHE_EXTENT)?.index;
+  return first === undefined || last === undefined ? null : { first, last };
+}
+
 /** The visible rows and every row within CACHE_EXTENT of the view. */
 function buildRange(
   virtualizer: Virtualizer<HTMLDivElement, Element> | null,
   range: Range,
   pull: number,
 ): number[] {
-  if (!virtualizer || range.count === 0) return defaultRangeExtractor(range);
-  const offset = virtualizer.scrollOffset ?? 0;
-  const height = virtualizer.scrollRect?.height ?? 0;
-  const first =
-    virtualizer.getVirtualItemForOffset(Math.max(0, offset - pull - CACHE_EXTENT))?.index ?? range.startIndex;
-  const last = virtualizer.getVirtualItemForOffset(offset + height + CACHE_EXTENT)?.index ?? range.endIndex;
-  const start = Math.max(0, Math.min(range.startIndex, first));
-  const end = Math.min(range.count - 1, Math.max(range.endIndex, last));
+  if (range.count === 0) return defaultRangeExtractor(range);
+  const extent = cacheExtent(virtualizer, pull);
+  if (!extent) return defaultRangeExtractor(range);
+  const start = Math.max(0, Math.min(range.startIndex, extent.first));
+  const end = Math.min(range.count - 1, Math.max(range.endIndex, extent.last));
   const indexes: number[] = [];
   for (let index = start; index <= end; index++) indexes.push(index);
   return indexes;

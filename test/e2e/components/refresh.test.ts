@@ -214,6 +214,22 @@ test.describe('pull-up load more', () => {
     await expect(footer(page)).toHaveText('正在加载中…');
   });
 
+  test('a scroll by code to where the measured rows end the list, just after a wheel turn, starts no load', async ({
+    openDemo,
+  }) => {
+    const page = await openDemo('refresh', 'rows=12&estimate=400');
+    const { x, bottom } = await listBox(page);
+    await page.mouse.move(x, bottom - 100);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
+    // Past the wheel's momentum, well within a second of it.
+    await page.waitForTimeout(300);
+    await setScrollTop(page, 900);
+    await page.waitForTimeout(500);
+    await expect(events(page)).toHaveCount(0);
+    await expect(footer(page)).toHaveText('上拉加载更多');
+  });
+
   test('scrolling to the end by code does not start a load', async ({ openDemo }) => {
     const page = await openDemo('refresh');
     await setScrollTop(page, 100_000);

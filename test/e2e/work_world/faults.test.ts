@@ -33,6 +33,9 @@ test.describe('a send that fails in any way loses nothing and leaves nothing spi
     await host.emit(CREATE_POST, JSON.stringify(createdPost({ content: '等不到回应' })));
     await expect.poll(() => postRequests(server).then((r) => r.length)).toBe(1);
     await expect(row(module, '等不到回应')).toHaveAttribute('data-status', '1');
+    // The upload's last progress event reaches the page some real time after the server has the
+    // body; until then the request still counts as connecting.
+    await page.waitForTimeout(1_000);
     await page.clock.fastForward(29_000);
     await expect(row(module, '等不到回应')).toHaveAttribute('data-status', '1');
     await page.clock.fastForward(2_000);
