@@ -34,11 +34,11 @@ test.describe('a send that fails in any way loses nothing and leaves nothing spi
     await expect.poll(() => postRequests(server).then((r) => r.length)).toBe(1);
     await expect(row(module, '等不到回应')).toHaveAttribute('data-status', '1');
     // The upload's last progress event reaches the page some real time after the server has the
-    // body; until then the request still counts as connecting.
+    // body; until then the request still counts as connecting. The page's clock runs meanwhile.
     await page.waitForTimeout(1_000);
-    await page.clock.fastForward(29_000);
+    await page.clock.fastForward(27_000);
     await expect(row(module, '等不到回应')).toHaveAttribute('data-status', '1');
-    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(4_000);
     await expect(row(module, '等不到回应')).toHaveAttribute('data-status', '2');
     await expect.poll(() => host.toasts()).toEqual(['响应超时']);
     expect(await storedPosts(host)).toEqual([expect.objectContaining({ content: '等不到回应', status: '2' })]);
