@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocalDateTime } from './time';
+import { formatLocalDateTime, parseLocalDateTime } from './time';
 
 describe('parseLocalDateTime', () => {
   it('reads the text as local time, not UTC', () => {
@@ -39,5 +39,13 @@ describe('parseLocalDateTime', () => {
 
   it('keeps a two-digit year as written', () => {
     expect(parseLocalDateTime('0099-01-01 00:00:00')!.getFullYear()).toBe(99);
+  });
+});
+
+describe('formatLocalDateTime', () => {
+  it('writes the local time padded, and reads back as the same time', () => {
+    const date = new Date(2024, 2, 5, 7, 8, 9);
+    expect(formatLocalDateTime(date)).toBe('2024-03-05 07:08:09');
+    expect(parseLocalDateTime(formatLocalDateTime(date))).toEqual(date);
   });
 });

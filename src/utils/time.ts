@@ -26,3 +26,12 @@ export function parseLocalDateTime(value: unknown): Date | null {
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/** A local time as "yyyy-MM-dd HH:mm:ss", as the server writes its times. */
+export function formatLocalDateTime(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return (
+    `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
+}

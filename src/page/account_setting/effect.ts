@@ -7,7 +7,7 @@ import { sendChannelMessage } from '../../platform/host';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
-import { hideLoading, showLoading, startNative, toast } from '../common_widgets/hostFeedback';
+import { hideProgress, showLoading, startNative, toast } from '../../utils/hostFeedback';
 import { AccountSettingAction, AccountSettingActionCreator, type AccountRow } from './action';
 import { loadUserInfo } from './api';
 import type { AccountSettingState } from './state';
@@ -85,7 +85,7 @@ async function loadUser(ctx: Ctx): Promise<void> {
   try {
     await loadUserInfo(Constants.userId ?? '', {
       success: (body) => {
-        hideLoading();
+        hideProgress();
         if (!isLatest()) return;
         if (isRefusal(body)) return toast(refusalMessage(body));
         let item: UserItem | null;
@@ -102,7 +102,7 @@ async function loadUser(ctx: Ctx): Promise<void> {
         redraw(ctx);
       },
       error: (text) => {
-        hideLoading();
+        hideProgress();
         if (isLatest()) toast(text);
       },
     });

@@ -8,12 +8,12 @@ import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
 import { decodeAnswer } from '../common_widgets/decodeAnswer';
 import {
-  hideLoading,
-  hideLoadingAndToast,
+  hideProgress,
+  hideProgressAndToast,
   showLoading,
   startNative,
   toast,
-} from '../common_widgets/hostFeedback';
+} from '../../utils/hostFeedback';
 import { AccountTrustAction, AccountTrustActionCreator } from './action';
 import { closeTrust, getTrustStatus, openTrust, trustUser } from './api';
 import { readMember } from './member';
@@ -53,7 +53,7 @@ async function getOpenStatus(ctx: Ctx, afterOpening: boolean): Promise<void> {
   showLoading();
   await getTrustStatus({
     success: (body) => {
-      hideLoading();
+      hideProgress();
       if (body.success !== true && body.success !== 'true') return;
       const org = decodeAnswer('trust status answer', OrgUser.fromJson, body);
       if (org === null) return toast(PARSE_ERROR);
@@ -62,7 +62,7 @@ async function getOpenStatus(ctx: Ctx, afterOpening: boolean): Promise<void> {
       if (first) ctx.dispatch(AccountTrustActionCreator.onRefreshUserName(first.userName));
       if (afterOpening) toast('开启成功！');
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
 }
 
@@ -70,7 +70,7 @@ async function open(ctx: Ctx): Promise<void> {
   showLoading();
   await openTrust({
     success: async (body) => {
-      hideLoading();
+      hideProgress();
       if (body.success !== true) {
         toast('开启失败！');
         return;
@@ -78,7 +78,7 @@ async function open(ctx: Ctx): Promise<void> {
       if (!ctx.disposed) await getOpenStatus(ctx, true);
     },
     error: (text) => {
-      hideLoading();
+      hideProgress();
       toast(openFailureText(text));
     },
   });
@@ -88,12 +88,12 @@ async function close(ctx: Ctx): Promise<void> {
   showLoading();
   await closeTrust({
     success: (body) => {
-      hideLoading();
+      hideProgress();
       if (body.success !== true) return;
       ctx.dispatch(AccountTrustActionCreator.onRefreshTrustStatus(false));
       toast('关闭成功！');
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
 }
 
@@ -101,13 +101,13 @@ async function entrust(ctx: Ctx, memberId: string, memberName: string | null): P
   showLoading();
   await trustUser(ctx.state.userId, memberId, {
     success: (body) => {
-      hideLoading();
+      hideProgress();
       const accepted = body.success === true;
       if (accepted) ctx.dispatch(AccountTrustActionCreator.onRefreshUserName(memberName));
       if (typeof body.msg === 'string' && body.msg !== '') toast(body.msg);
       else if (!accepted) toast(refusalMessage(body));
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
 }
 

@@ -5,7 +5,7 @@ import { isRefusal, refusalMessage } from '../../net/refusal';
 import { RegUtils } from '../../utils/RegUtils';
 import { closeOnSuccessHandlers, codeRequestHandlers } from '../common_widgets/codeRequests';
 import { CodeCountDown } from '../common_widgets/countDown';
-import { hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
 import { BindEmailAction, BindEmailActionCreator } from './action';
 import { answerError, bindEmail, checkEmailUnique, sendEmailBindCode } from './api';
 import type { BindEmailState } from './state';
@@ -57,13 +57,13 @@ async function checkEmailStatus(_action: unknown, ctx: Ctx): Promise<void> {
     let free = false;
     await checkEmailUnique(email, {
       success: (body) => {
-        if (isRefusal(body)) return hideLoadingAndToast(refusalMessage(body));
+        if (isRefusal(body)) return hideProgressAndToast(refusalMessage(body));
         const error = answerError(body);
-        if (error !== null) return hideLoadingAndToast(error);
-        if (body.result !== true) return hideLoadingAndToast(ALREADY_BOUND);
+        if (error !== null) return hideProgressAndToast(error);
+        if (body.result !== true) return hideProgressAndToast(ALREADY_BOUND);
         free = true;
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
     if (free) await getSmsCode(email, ctx);
   } finally {

@@ -3,7 +3,7 @@ import { Lifecycle, type Effect, type PageContext } from '../../framework/types'
 import { RegUtils } from '../../utils/RegUtils';
 import { closeOnSuccessHandlers, requestCode } from '../common_widgets/codeRequests';
 import { CodeCountDown } from '../common_widgets/countDown';
-import { showLoading, toast } from '../common_widgets/hostFeedback';
+import { showLoading, toast } from '../../utils/hostFeedback';
 import { BindPhoneAction, BindPhoneActionCreator } from './action';
 import { bindPhone, sendPhoneBindCode } from './api';
 import type { BindPhoneState } from './state';

@@ -8,7 +8,7 @@ import type { PageContext } from '../../framework/types';
 import type { Answer, RequestOptions } from '../../net/HttpUtils';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import type { CodeCountDown } from './countDown';
-import { hideLoading, hideLoadingAndToast, showLoading, toast } from './hostFeedback';
+import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
 
 export type RequestHandlers = Pick<RequestOptions, 'success' | 'error'>;
 
@@ -33,13 +33,13 @@ export function codeRequestHandlers(
 ): RequestHandlers {
   const failed = (text: string) => {
     ctx.state.countDown?.fail();
-    hideLoadingAndToast(text);
+    hideProgressAndToast(text);
   };
   return {
     success: (body) => {
       // An answer that says success false sent no code: no count-down for it.
       if (isRefusal(body)) return failed(refusalMessage(body));
-      hideLoading();
+      hideProgress();
       const notSent = check?.(body) ?? null;
       if (notSent !== null) return toast(notSent);
       toast('验证码已发送');
@@ -76,13 +76,13 @@ export async function requestCode(
 export function closeOnSuccessHandlers(ctx: PageContext<unknown>, check?: AnswerCheck): RequestHandlers {
   return {
     success: (body) => {
-      hideLoading();
+      hideProgress();
       if (isRefusal(body)) return toast(refusalMessage(body));
       const refused = check?.(body) ?? null;
       if (refused !== null) return toast(refused);
       toast('操作成功');
       ctx.pop();
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   };
 }

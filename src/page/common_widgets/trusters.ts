@@ -6,7 +6,7 @@ import { PARSE_ERROR } from '../../net/answer';
 import { HttpUtils, type RequestOptions } from '../../net/HttpUtils';
 import { EntItem, type ResultBean } from '../../pojo/EntItem';
 import { decodeAnswer } from './decodeAnswer';
-import { hideLoadingAndToast } from './hostFeedback';
+import { hideProgressAndToast } from '../../utils/hostFeedback';
 
 type RequestHandlers = Pick<RequestOptions, 'success' | 'error'>;
 
@@ -19,9 +19,9 @@ export function trustersHandlers(onResult: (result: ResultBean | null) => void):
   return {
     success: (body) => {
       const item = decodeAnswer('trusters answer', EntItem.fromJson, body);
-      if (item === null) return hideLoadingAndToast(PARSE_ERROR);
+      if (item === null) return hideProgressAndToast(PARSE_ERROR);
       onResult(item.result);
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   };
 }

@@ -2,12 +2,12 @@ import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import {
-  hideLoading,
-  hideLoadingAndToast,
+  hideProgress,
+  hideProgressAndToast,
   showLoading,
   startNative,
   toast,
-} from '../common_widgets/hostFeedback';
+} from '../../utils/hostFeedback';
 import { EditPasswordAction } from './action';
 import { modifyPassword } from './api';
 import type { EditPasswordState } from './state';
@@ -46,7 +46,7 @@ async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await modifyPassword(oldPwd, newPwd, {
       success: (body) => {
-        hideLoading();
+        hideProgress();
         // A refusal must not pass silently: the user would not know whether the password changed.
         if (isRefusal(body)) return toast(refusalMessage(body));
         if (body.status !== 'ok') return;
@@ -54,7 +54,7 @@ async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
         startNative('native_re_login');
         ctx.pop();
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
   } finally {
     ctx.state.inFlight = false;

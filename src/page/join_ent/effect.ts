@@ -4,7 +4,7 @@ import { answerMessage, isAnswerObject, PARSE_ERROR } from '../../net/answer';
 import { InviteCode } from '../../pojo/InviteCode';
 import { showCommonDialog } from '../../utils/dialogs';
 import { decodeAnswer } from '../common_widgets/decodeAnswer';
-import { hideLoading, hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
 import { JoinEntAction, JoinEntActionCreator } from './action';
 import { checkInviteCode, joinEnterprise } from './api';
 import { charCount, type JoinEntState } from './state';
@@ -93,7 +93,7 @@ export async function joinEnt(ctx: Ctx, entName: string): Promise<void> {
   try {
     await joinEnterprise(byCode ? 'joinByICode' : 'join', entName, {
       result: ({ data }) => {
-        hideLoading();
+        hideProgress();
         if (!isAnswerObject(data)) {
           toast(PARSE_ERROR);
           return;
@@ -114,7 +114,7 @@ export async function joinEnt(ctx: Ctx, entName: string): Promise<void> {
         }
         ctx.dispatch(JoinEntActionCreator.onRefershWarningText(null));
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
   } finally {
     ctx.state.joining = false;

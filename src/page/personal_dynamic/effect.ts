@@ -16,7 +16,7 @@ import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { log, logError } from '../../utils/log';
 import { openUrl, startNative } from '../../utils/postHostScreens';
-import { hideLoading, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideProgress, showLoading, toast } from '../../utils/hostFeedback';
 import { PersonalDynamicAction, PersonalDynamicActionCreator, redraw } from './action';
 import { requestPersonalPosts, requestUserInfo } from './api';
 import { personalSession } from './session';
@@ -93,7 +93,7 @@ export async function _loadUserInfo(ctx: Ctx, { withProgress, thenPosts }: Profi
   const fail = (message: string) => {
     session.profileLoading = false;
     if (withProgress) {
-      hideLoading();
+      hideProgress();
       toastUnlessClosed(ctx, message);
     } else {
       logError('profile failed: ', message);
@@ -112,7 +112,7 @@ export async function _loadUserInfo(ctx: Ctx, { withProgress, thenPosts }: Profi
       }
       if (!user) return fail(PARSE_ERROR);
       session.profileLoading = false;
-      if (withProgress) hideLoading();
+      if (withProgress) hideProgress();
       if (userId === Constants.userId) Constants.currentUser = user;
       if (ctx.disposed) return;
       ctx.dispatch(PersonalDynamicActionCreator.onUpdateUserInfo(user));
@@ -170,8 +170,7 @@ export async function _loadPersonalPosts(ctx: Ctx, isRefresh: boolean): Promise<
     perpage: String(state.perPage),
   };
   log('personal posts params: ', query);
-  const stale = () =>
-    generation !== session.generation || (!isRefresh && loadId !== session.loadRequest);
+  const stale = () => generation !== session.generation || (!isRefresh && loadId !== session.loadRequest);
 
   const fail = (message: string) => {
     if (stale()) return;
@@ -250,7 +249,11 @@ function _onLoading(_action: Action, ctx: Ctx): Promise<void> {
 function _onJumpToColleagueDetail(_action: Action, ctx: Ctx): void {
   const user = ctx.state.userItem;
   if (!user) return;
-  startNative('native_to_colleague_detail', { login_id: user.userId, name: user.realName, avatar: user.avatar });
+  startNative('native_to_colleague_detail', {
+    login_id: user.userId,
+    name: user.realName,
+    avatar: user.avatar,
+  });
 }
 
 function _onJumpToWebBrowser(action: Action, _ctx: Ctx): void {

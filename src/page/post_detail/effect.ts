@@ -4,11 +4,11 @@ import { Lifecycle } from '../../framework/types';
 import type { Answer, RawAnswer } from '../../net/HttpUtils';
 import { isAnswerObject, PARSE_ERROR } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
-import { CommentBean, PraiseBean } from '../../pojo/PostItem';
-import { CommonUtils } from '../../utils/CommonUtils';
+import { PraiseBean } from '../../pojo/PostItem';
 import { showCommonDialog } from '../../utils/dialogs';
-import { log, logError } from '../../utils/log';
-import { pad2 } from '../../utils/time';
+import { hideProgress, showProgress, toast } from '../../utils/hostFeedback';
+import { log } from '../../utils/log';
+import { ownComment } from '../common_widgets/ownComment';
 import { PostDetailAction, PostDetailActionCreator } from './action';
 import { deleteComment, deletePost, praisePost, sendComment, withdrawPraise } from './api';
 import { ScrollController } from './scrollController';
@@ -20,28 +20,6 @@ type Ctx = PageContext<PostDetailState>;
 export const PRAISE_REDRAW_DELAY_MS = 600;
 
 const redraw = PostDetailActionCreator.notifyChange();
-
-/** Host feedback is never awaited by the page: a host that does not answer must not stall it. */
-function toast(text: string): void {
-  CommonUtils.showToast(text).catch((e: unknown) => logError('toast failed: ', e));
-}
-
-function showProgress(): void {
-  CommonUtils.showProgress('').catch((e: unknown) => logError('showProgress failed: ', e));
-}
-
-function hideProgress(): void {
-  CommonUtils.hideProgress().catch((e: unknown) => logError('hideProgress failed: ', e));
-}
-
-/** Local date and time as "yyyy-MM-dd HH:mm:ss". */
-export function localDateTime(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return (
-    `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
 
 function ownUserId(): string | undefined {
   return Constants.userId;
@@ -153,19 +131,9 @@ function _onSendReply(action: Action, ctx: Ctx): void {
       ctx.state.sending = false;
       toast('评论成功');
       hideProgress();
-      const user = Constants.currentUser;
-      const comment = new CommentBean();
-      comment.id = id;
-      comment.postId = String(post.id);
-      comment.userId = ownUserId() ?? null;
-      comment.content = content;
-      comment.userName = user?.realName ?? '';
-      comment.replyUser = replyUser;
-      comment.replyName = replyName;
-      comment.avatar = user?.avatar ?? '';
-      comment.createTime = localDateTime(new Date());
-      comment.commentedId = commentId;
-      post.comment.push(comment);
+      post.comment.push(
+        ownComment({ id, postId: String(post.id), content, commentedId: commentId, replyUser, replyName }),
+      );
       ctx.dispatch(redraw);
     },
     error: fail,

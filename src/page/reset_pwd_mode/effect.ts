@@ -4,7 +4,7 @@ import type { Answer } from '../../net/answer';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { nextResetCount } from '../common_widgets/countDown';
-import { hideLoading, hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
 import { ForgetPasswordAction, ForgetPasswordActionCreator } from './action';
 import { retrievePassword, sendResetCode } from './api';
 import type { ForgetPasswordState } from './state';
@@ -98,12 +98,12 @@ async function loadRefresh(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await sendResetCode(input, {
       success: (body) => {
-        hideLoading();
+        hideProgress();
         if (!isDone(body)) return toast(refusalMessage(body));
         toast('验证码已发送');
         if (!ctx.disposed && !ctx.state.closed) startCountDown(ctx);
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
   } finally {
     ctx.state.codeInFlight = false;
@@ -125,12 +125,12 @@ async function complete(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await retrievePassword(input, code, password, {
       success: (body) => {
-        hideLoading();
+        hideProgress();
         if (!isDone(body)) return toast(refusalMessage(body));
         toast('密码修改成功');
         closeScreen(ctx);
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
   } finally {
     ctx.state.resetInFlight = false;

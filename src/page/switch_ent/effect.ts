@@ -1,7 +1,7 @@
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
-import { hideLoadingAndToast, startNative } from '../common_widgets/hostFeedback';
+import { hideProgressAndToast, startNative } from '../../utils/hostFeedback';
 import { trustersHandlers } from '../common_widgets/trusters';
 import { SwitchEntAction, SwitchEntActionCreator, type SwitchEntPayload } from './action';
 import { getTrusters, switchEnt } from './api';
@@ -45,7 +45,7 @@ async function onSwitchEnt(action: Action, ctx: Ctx): Promise<void> {
         const params = JSON.stringify({ targetId, targetEntName, result: body });
         startNative(SWITCH_ENT_PATH, params);
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
   } finally {
     ctx.state.switching = false;

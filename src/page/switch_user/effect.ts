@@ -1,5 +1,5 @@
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
-import { hideLoadingAndToast, startNative } from '../common_widgets/hostFeedback';
+import { hideProgressAndToast, startNative } from '../../utils/hostFeedback';
 import { trustersHandlers } from '../common_widgets/trusters';
 import { SwitchUserAction, SwitchUserActionCreator, type SwitchUserPayload } from './action';
 import { getTrusters, switchUser } from './api';
@@ -36,7 +36,7 @@ async function onSwitchUser(action: Action, ctx: Ctx): Promise<void> {
         });
         startNative(SWITCH_USER_PATH, params);
       },
-      error: hideLoadingAndToast,
+      error: hideProgressAndToast,
     });
   } finally {
     ctx.state.switching = false;

@@ -3,7 +3,7 @@ import { isAnswerObject } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
-import { hideLoading, hideLoadingAndToast, showLoading, toast } from '../common_widgets/hostFeedback';
+import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
 import { ThirdAccountAction } from './action';
 import { appBind, getAuthStatus, getUidByOpenId, unbindAuth } from './api';
 import { readNicknames } from './authStatus';
@@ -37,7 +37,7 @@ export async function getStatus(ctx: Ctx): Promise<void> {
   showLoading();
   await getAuthStatus({
     success: (body) => {
-      hideLoading();
+      hideProgress();
       if (isRefusal(body)) {
         toast(refusalMessage(body));
         return;
@@ -55,7 +55,7 @@ export async function getStatus(ctx: Ctx): Promise<void> {
       state.xlBind = state.xlName !== '';
       ctx.dispatch(notifyChange);
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
 }
 
@@ -71,7 +71,7 @@ export async function unbind(ctx: Ctx, type: string, password: string): Promise<
   showLoading();
   await unbindAuth(type, password, {
     success: (body) => {
-      hideLoading();
+      hideProgress();
       // A refused password must not read as success.
       if (isRefusal(body)) {
         toast(refusalMessage(body));
@@ -83,7 +83,7 @@ export async function unbind(ctx: Ctx, type: string, password: string): Promise<
       void getStatus(ctx);
       ctx.dispatch(notifyChange);
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
   return unbound;
 }
@@ -113,17 +113,17 @@ async function bindAuth(ctx: Ctx, form: { type: string; openid: string; nickname
   await appBind(form, {
     success: (body) => {
       if (isRefusal(body)) {
-        hideLoading();
+        hideProgress();
         toast(refusalMessage(body));
         return;
       }
       toast('绑定成功');
-      hideLoading();
+      hideProgress();
       if (ctx.disposed) return;
       void getStatus(ctx);
       ctx.dispatch(notifyChange);
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
 }
 
@@ -138,7 +138,7 @@ async function onGetUid(action: Action, ctx: Ctx): Promise<void> {
   showLoading();
   await getUidByOpenId(type, openid, {
     success: async (body) => {
-      hideLoading();
+      hideProgress();
       if (isRefusal(body)) {
         toast(refusalMessage(body));
         return;
@@ -152,7 +152,7 @@ async function onGetUid(action: Action, ctx: Ctx): Promise<void> {
       const sign = typeof result.sign === 'string' ? result.sign : '';
       await bindAuth(ctx, { type: code, openid, nickname, sign });
     },
-    error: hideLoadingAndToast,
+    error: hideProgressAndToast,
   });
 }
 

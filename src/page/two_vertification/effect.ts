@@ -4,7 +4,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { closeOnSuccessHandlers, requestCode } from '../common_widgets/codeRequests';
 import { CodeCountDown } from '../common_widgets/countDown';
-import { showLoading } from '../common_widgets/hostFeedback';
+import { showLoading } from '../../utils/hostFeedback';
 import { TwoVertificationAction, TwoVertificationActionCreator } from './action';
 import { sendVerifyTwoCode, switchVerifyTwo } from './api';
 import type { TwoVertificationState } from './state';

@@ -13,10 +13,10 @@ import { isAnswerObject, PARSE_ERROR } from '../../net/answer';
 import type { RawAnswer } from '../../net/HttpUtils';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { CommentBean, PraiseBean, PostItem } from '../../pojo/PostItem';
-import { CommonUtils } from '../../utils/CommonUtils';
 import { showCommonDialog } from '../../utils/dialogs';
-import { log, logError } from '../../utils/log';
-import { pad2 } from '../../utils/time';
+import { hideProgress, showProgress, toast as showToast } from '../../utils/hostFeedback';
+import { log } from '../../utils/log';
+import { ownComment } from '../common_widgets/ownComment';
 import { openPostDetail } from '../post_detail/openPostDetail';
 import { notifyChange, onRefresh } from './action';
 import { closeActionMenu } from './actionMenu';
@@ -55,16 +55,7 @@ function text(value: unknown): string {
 }
 
 function toast(ctx: Ctx, message: string): void {
-  if (ctx.disposed) return;
-  CommonUtils.showToast(message).catch((e: unknown) => logError('toast failed: ', e));
-}
-
-function showProgress(): void {
-  CommonUtils.showProgress('').catch((e: unknown) => logError('showProgress failed: ', e));
-}
-
-function hideProgress(): void {
-  CommonUtils.hideProgress().catch((e: unknown) => logError('hideProgress failed: ', e));
+  if (!ctx.disposed) showToast(message);
 }
 
 function redraw(ctx: Ctx): void {
@@ -81,7 +72,12 @@ function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
 
 /** "确认" on the right, "取消" on the left; "确认" closes the dialog at once and then runs. */
 function confirm(question: string, onConfirm: () => void): void {
-  showCommonDialog('提醒', question, { name: '确认', callback: onConfirm }, { name: '取消', callback: () => {} });
+  showCommonDialog(
+    '提醒',
+    question,
+    { name: '确认', callback: onConfirm },
+    { name: '取消', callback: () => {} },
+  );
 }
 
 /**
@@ -92,15 +88,6 @@ function resolvePost(data: readonly PostItem[], position: unknown, postId: unkno
   const atPosition = typeof position === 'number' ? data[position] : undefined;
   if (atPosition && atPosition.id === postId) return atPosition;
   return data.find((p) => p.id === postId);
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of the local time, as the server writes its times. */
-export function localTimeText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return (
-    `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
 }
 
 // ---- opening pages ----
@@ -248,7 +235,9 @@ export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
   const state = ctx.state;
   const target = state.replyPost;
   const post =
-    target && target.id === payload.postId ? target : resolvePost(state.data, payload.position, payload.postId);
+    target && target.id === payload.postId
+      ? target
+      : resolvePost(state.data, payload.position, payload.postId);
   if (!post) return;
   const answered = state.replyComment;
 
@@ -276,19 +265,16 @@ export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
       if (typeof id !== 'string' && typeof id !== 'number') return failed(PARSE_ERROR);
       toast(ctx, '评论成功');
       hideProgress();
-      const user = Constants.currentUser;
-      const comment = new CommentBean();
-      comment.id = String(id);
-      comment.postId = text(payload.postId);
-      comment.userId = Constants.userId ?? null;
-      comment.content = content;
-      comment.userName = user?.realName ?? '';
-      comment.replyUser = replyUser;
-      comment.replyName = replyName;
-      comment.avatar = user?.avatar ?? '';
-      comment.createTime = localTimeText(new Date());
-      comment.commentedId = commentId;
-      post.comment.push(comment);
+      post.comment.push(
+        ownComment({
+          id: String(id),
+          postId: text(payload.postId),
+          content,
+          commentedId: commentId,
+          replyUser,
+          replyName,
+        }),
+      );
       redraw(ctx);
     },
     error: failed,
@@ -406,7 +392,8 @@ export function _onShieldPost(action: Action, ctx: Ctx): void {
         if (isRefusal(body)) return failed(refusalMessage(body));
         toast(ctx, '屏蔽成功');
         hideProgress();
-        if (body.status === ACCESS_SAVED) removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
+        if (body.status === ACCESS_SAVED)
+          removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
         redraw(ctx);
       },
       error: failed,

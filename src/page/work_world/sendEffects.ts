@@ -9,7 +9,7 @@ import { isRefusal, refusalMessage } from '../../net/refusal';
 import { isIOS } from '../../platform/platform';
 import { asMap, readInt, type JsonMap } from '../../pojo/json';
 import { PostItem } from '../../pojo/PostItem';
-import { CommonUtils } from '../../utils/CommonUtils';
+import { toast as showToast } from '../../utils/hostFeedback';
 import { log, logError } from '../../utils/log';
 import { notifyChange, onRefresh } from './action';
 import { sendPost } from './api';
@@ -33,8 +33,7 @@ function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
 }
 
 function toast(ctx: Ctx, text: string): void {
-  if (ctx.disposed) return;
-  CommonUtils.showToast(text).catch((e: unknown) => logError('toast failed: ', e));
+  if (!ctx.disposed) showToast(text);
 }
 
 /** Every item of "marlune/lib/createPost". */
@@ -116,7 +115,10 @@ function onSent(post: PostItem, serverPost: PostItem, ctx: Ctx): void {
   const state = ctx.state;
   removeWhere(state.preSendData, (p) => p.id === tempId);
   // A refresh may already have brought the server's copy.
-  removeWhere(state.data, (p) => p.id === tempId || (p.id === serverPost.id && !state.preSendData.includes(p)));
+  removeWhere(
+    state.data,
+    (p) => p.id === tempId || (p.id === serverPost.id && !state.preSendData.includes(p)),
+  );
   state.data.unshift(serverPost);
   const session = feedSession(ctx);
   if (session.refreshing) session.sentDuringRefresh.push(serverPost);

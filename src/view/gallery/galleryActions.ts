@@ -4,6 +4,7 @@ import { isIOS } from '../../platform/platform';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { showBottomMenu } from '../../utils/dialogs';
+import { hideProgress, hideProgressAndToast, showProgress } from '../../utils/hostFeedback';
 import { logError } from '../../utils/log';
 import { pictureFileName, saveToPhotoGallery } from './gallerySaver';
 
@@ -120,7 +121,7 @@ export function showQrCodeChooser(
  */
 export async function savePicture(url: string, deps: PictureActionDeps = defaultDeps): Promise<void> {
   // Not awaited: a host that is slow to show the indicator must not hold the save up.
-  CommonUtils.showProgress('').catch((e: unknown) => logError('showProgress failed: ', e));
+  showProgress();
   if (deps.ios()) {
     CommonUtils.imageAction(url, 'save');
     hideProgress();
@@ -133,13 +134,5 @@ export async function savePicture(url: string, deps: PictureActionDeps = default
   } catch (e) {
     logError('图片保存失败: ', e);
   }
-  hideProgress();
-  CommonUtils.showToast(saved ? '图片已保存到相册' : '图片保存失败').catch((e: unknown) =>
-    logError('toast failed: ', e),
-  );
-}
-
-/** Posted in order after the earlier calls; nothing waits on the host's answer. */
-function hideProgress(): void {
-  CommonUtils.hideProgress().catch((e: unknown) => logError('hideProgress failed: ', e));
+  hideProgressAndToast(saved ? '图片已保存到相册' : '图片保存失败');
 }
