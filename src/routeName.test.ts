@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRouteName } from './routeName';
+import { parseRouteName, routeText } from './routeName';
 
 describe('parseRouteName', () => {
   it.each([
@@ -17,6 +17,22 @@ describe('parseRouteName', () => {
   });
 
   it('uses the route’s own arguments without "?"', () => {
-    expect(parseRouteName('post_notice', { a: 1 })).toEqual({ ok: true, path: 'post_notice', params: { a: 1 } });
+    expect(parseRouteName('post_notice', { a: 1 })).toEqual({
+      ok: true,
+      path: 'post_notice',
+      params: { a: 1 },
+    });
+  });
+});
+
+describe('routeText', () => {
+  it.each([
+    ['88', '1', '88'],
+    [88, '1', '88'],
+    ['', '1', '1'],
+    [null, '1', '1'],
+    [undefined, undefined, ''],
+  ])('%j with fallback %j is %j', (value, fallback, text) => {
+    expect(routeText(value, fallback)).toBe(text);
   });
 });

@@ -23,3 +23,10 @@ export function parseRouteName(name: string, args?: RouteParams): ParsedRoute {
     return { ok: false, path, reason: 'bad_params' };
   }
 }
+
+/** A route value as text: a number from the host still names the same thing; else the fallback. */
+export function routeText(value: unknown, fallback: string | undefined): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return fallback ?? '';
+}

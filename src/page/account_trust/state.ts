@@ -1,12 +1,7 @@
 import { Constants } from '../../const';
 import type { OverlayHandle } from '../../framework/overlay';
 import type { RouteParams } from '../../framework/types';
-
-function routeText(value: unknown, fallback: string | undefined): string {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return fallback ?? '';
-}
+import { routeText } from '../../routeName';
 
 export class AccountTrustState {
   openStatus = false;

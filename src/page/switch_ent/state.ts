@@ -1,13 +1,7 @@
 import { Constants } from '../../const';
 import type { RouteParams } from '../../framework/types';
 import type { EntListListBean } from '../../pojo/EntItem';
-
-/** The route's enterprise id; a number from the host still names the same enterprise. */
-function entIdOf(value: unknown): string {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return Constants.entId ?? '';
-}
+import { routeText } from '../../routeName';
 
 export class SwitchEntState {
   currentEntId = '';
@@ -17,7 +11,7 @@ export class SwitchEntState {
 
   static initial(params: RouteParams): SwitchEntState {
     const state = new SwitchEntState();
-    state.currentEntId = entIdOf(params.entId);
+    state.currentEntId = routeText(params.entId, Constants.entId);
     return state;
   }
 

@@ -1,13 +1,7 @@
 import { Constants } from '../../const';
 import type { RouteParams } from '../../framework/types';
 import type { UserListListBean } from '../../pojo/EntItem';
-
-/** A route value as text: a number from the host still names the same enterprise. */
-export function routeText(value: unknown, fallback: string | undefined): string {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return fallback ?? '';
-}
+import { routeText } from '../../routeName';
 
 export class SwitchUserState {
   entId = '';
