@@ -106,7 +106,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const raw = await readBody(req);
     let body: ParsedBody;
     try {
-      body = parseBody(raw, req.headers['content-type']);
+      body = await parseBody(raw, req.headers['content-type']);
     } catch (e) {
       control.log(method, path, query, req.headers, null);
       if (e instanceof BodyError) {

@@ -1,6 +1,6 @@
 /** Reads and decodes request bodies by their content type. */
 import type { IncomingMessage } from 'node:http';
-import { boundaryOf, MultipartError, parseMultipart, type MultipartPart } from './multipart';
+import { MultipartError, parseMultipart, type MultipartPart } from './multipart';
 
 export type ParsedBody =
   | { kind: 'none' }
@@ -32,7 +32,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
+export async function parseBody(raw: Buffer, contentType: string | undefined): Promise<ParsedBody> {
   if (raw.length === 0) return { kind: 'none' };
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (type === 'application/x-www-form-urlencoded') {
@@ -46,10 +46,8 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
     }
   }
   if (type === 'multipart/form-data') {
-    const boundary = boundaryOf(contentType);
-    if (!boundary) throw new BodyError('multipart body without boundary');
     try {
-      return { kind: 'multipart', parts: parseMultipart(raw, boundary), raw };
+      return { kind: 'multipart', parts: await parseMultipart(raw, contentType ?? ''), raw };
     } catch (e) {
       throw new BodyError(e instanceof MultipartError ? `bad multipart body: ${e.message}` : String(e));
     }

@@ -39,8 +39,7 @@ export interface FailureRule {
 export interface LoggedPart {
   name: string;
   filename: string | null;
-  contentType: string | null;
-  headers: Record<string, string>;
+  contentType: string;
   size: number;
   sha256: string;
   text?: string;
@@ -199,7 +198,6 @@ function loggedBody(body: ParsedBody): unknown {
           name: part.name,
           filename: part.filename,
           contentType: part.contentType,
-          headers: part.headers,
           size: part.data.length,
           sha256: createHash('sha256').update(part.data).digest('hex'),
         };

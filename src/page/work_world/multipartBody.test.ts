@@ -32,12 +32,12 @@ describe('encodeMultipart', () => {
       { name: 'file_9', filename: '报告 2026.pdf', contentType: '*/*', body: new Blob(['%PDF-1.4\r\n']) },
       { name: 'content', contentType: 'text/plain; charset=utf-8', body: '{}' },
     ];
-    const { body, boundary } = encodeMultipart(parts);
-    const read = parseMultipart(await bytesOf(body), boundary);
+    const { body, contentType } = encodeMultipart(parts);
+    const read = await parseMultipart(await bytesOf(body), contentType);
     expect(read.map((p) => [p.name, p.filename, p.contentType])).toEqual([
       ['image0_256', 'a.jpg', 'image/*'],
       ['file_9', '报告 2026.pdf', '*/*'],
-      ['content', null, 'text/plain; charset=utf-8'],
+      ['content', null, 'text/plain'],
     ]);
     expect(new Uint8Array(read[0]!.data)).toEqual(binary);
     expect(read[1]!.data.toString('utf8')).toBe('%PDF-1.4\r\n');
@@ -51,13 +51,17 @@ describe('encodeMultipart', () => {
     expect(escapeHeaderValue(raw)).toBe(escaped);
   });
 
-  it('cannot be made to start a header line from a file name', async () => {
-    const { body, boundary } = encodeMultipart([
-      { name: 'f', filename: 'evil"\r\nX-Injected: 1', contentType: '*/*', body: 'x' },
+  it('cannot be made to start a header line from a file name or a type', async () => {
+    const { body, contentType } = encodeMultipart([
+      { name: 'f', filename: 'evil"\r\nX-Injected: 1', contentType: '*/*\r\nX-Other: 2', body: 'x' },
     ]);
-    const [part] = parseMultipart(await bytesOf(body), boundary);
-    expect(Object.keys(part!.headers)).toEqual(['content-disposition', 'content-type']);
-    expect(part!.filename).toBe('evil%22%0D%0AX-Injected: 1');
+    const bytes = await bytesOf(body);
+    const lines = bytes.toString('utf8').split('\r\n');
+    expect(lines.filter((line) => /^X-/i.test(line))).toEqual([]);
+    const read = await parseMultipart(bytes, contentType);
+    expect(read.map((p) => [p.name, p.filename, p.data.toString('utf8')])).toEqual([
+      ['f', 'evil%22%0D%0AX-Injected: 1', 'x'],
+    ]);
   });
 
   it('picks a fresh lower-case boundary each time', () => {
