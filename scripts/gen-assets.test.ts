@@ -3,9 +3,14 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { crc32, inflateSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import createWebpDecoder, { type WebPModule as WebpDecoder } from '@jsquash/webp/codec/dec/webp_dec.js';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { wasmFromDisk } from './assets/wasmFromDisk';
 import { generateAssets } from './gen-assets';
+
+const COMMITTED = path.join(path.dirname(fileURLToPath(import.meta.url)), '../public/assets');
 
 const FILE_KINDS = [
   'picture',
@@ -35,6 +40,12 @@ const IMAGES: Array<[string, number, number]> = [
 ];
 const FACES = Array.from({ length: 142 }, (_, n) => `f_static_${String(n).padStart(3, '0')}.png`);
 
+const ALL_FILES = [
+  ...IMAGES.map(([name]) => `images/${name}`),
+  ...FACES.map((f) => `face/png/${f}`),
+  'face/png/emotion_del_normal.png',
+];
+
 function listFiles(dir: string, prefix = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -42,73 +53,46 @@ function listFiles(dir: string, prefix = ''): string[] {
   });
 }
 
-type Png = { width: number; height: number; rgba: Uint8Array };
+type Picture = { width: number; height: number; rgba: Uint8Array };
 
-/** Checks the PNG framing (signature, chunk CRCs, IHDR, filter bytes) and inflates its pixels. */
-function decodePng(bytes: Buffer): Png {
-  const fail = (why: string): never => {
-    throw new Error(`bad PNG: ${why}`);
-  };
-  if (!bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    fail('signature');
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  const idat: Buffer[] = [];
-  const types: string[] = [];
-  while (at < bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('latin1', at + 4, at + 8);
-    const data = bytes.subarray(at + 8, at + 8 + length);
-    if (bytes.readUInt32BE(at + 8 + length) !== crc32(bytes.subarray(at + 4, at + 8 + length)))
-      fail(`${type} crc`);
-    types.push(type);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      if (!data.subarray(8).equals(Buffer.from([8, 6, 0, 0, 0]))) fail('not 8-bit RGBA');
-    }
-    if (type === 'IDAT') idat.push(data);
-    at += 12 + length;
+/** Reads a picture back with maintained decoders, none of which shares code with our drawing. */
+function decodePicture(webp: WebpDecoder, file: string, bytes: Buffer): Picture {
+  if (file.endsWith('.png')) {
+    const png = PNG.sync.read(bytes);
+    expect([png.depth, png.colorType, png.interlace], `${file}: 8-bit RGBA, not interlaced`).toEqual([
+      8,
+      6,
+      false,
+    ]);
+    return { width: png.width, height: png.height, rgba: new Uint8Array(png.data) };
   }
-  if (types[0] !== 'IHDR' || types.at(-1) !== 'IEND') fail(`chunks ${types.join(',')}`);
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4 + 1;
-  if (raw.length !== stride * height) fail('pixel data length');
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    if (raw[y * stride] !== 0) fail(`filter of row ${y}`);
-    rgba.set(raw.subarray(y * stride + 1, (y + 1) * stride), y * width * 4);
-  }
-  return { width, height, rgba };
+  expect(bytes.toString('latin1', 0, 4), file).toBe('RIFF');
+  expect(bytes.readUInt32LE(4), `${file}: RIFF size`).toBe(bytes.length - 8);
+  expect(bytes.toString('latin1', 8, 16), `${file}: lossless`).toBe('WEBPVP8L');
+  const image = webp.decode(new Uint8Array(bytes));
+  if (!image) throw new Error(`${file}: not a WebP file`);
+  return { width: image.width, height: image.height, rgba: Uint8Array.from(image.data) };
 }
 
-/** Reads the RIFF framing and the VP8L header of a lossless WebP. */
-function webpHeader(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
-  expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
-  expect(bytes.toString('latin1', 8, 16)).toBe('WEBPVP8L');
-  const size = bytes.readUInt32LE(16);
-  expect(20 + size + (size & 1)).toBe(bytes.length);
-  expect(bytes[20]).toBe(0x2f);
-  const bits = bytes.readUInt32LE(21);
-  expect(bits >>> 29).toBe(0); // version
-  return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
-}
-
-const alphaAt = (png: Png, x: number, y: number): number => png.rgba[(y * png.width + x) * 4 + 3];
+const alphaAt = (picture: Picture, x: number, y: number): number =>
+  picture.rgba[(y * picture.width + x) * 4 + 3];
 
 describe('gen-assets', () => {
   let first: string;
   let second: string;
   let written: string[];
 
-  beforeAll(() => {
+  let webp: WebpDecoder;
+  const read = (dir: string, file: string): Picture =>
+    decodePicture(webp, file, readFileSync(path.join(dir, file)));
+
+  beforeAll(async () => {
+    webp = await createWebpDecoder(await wasmFromDisk('@jsquash/webp/codec/dec/webp_dec.wasm'));
     first = mkdtempSync(path.join(tmpdir(), 'assets-a-'));
     second = mkdtempSync(path.join(tmpdir(), 'assets-b-'));
-    written = generateAssets(first);
-    generateAssets(second);
-  }, 20_000);
+    written = await generateAssets(first);
+    await generateAssets(second);
+  }, 30_000);
 
   afterAll(() => {
     rmSync(first, { recursive: true, force: true });
@@ -116,13 +100,10 @@ describe('gen-assets', () => {
   });
 
   it('writes exactly the named images, the 142 faces and the delete key', () => {
-    const expected = [
-      ...IMAGES.map(([name]) => `images/${name}`),
-      ...FACES.map((f) => `face/png/${f}`),
-      'face/png/emotion_del_normal.png',
-    ];
-    expect(listFiles(first).sort()).toEqual([...expected].sort());
-    expect([...written].sort()).toEqual([...expected].sort());
+    const expected = [...ALL_FILES].sort();
+    expect(listFiles(first).sort()).toEqual(expected);
+    expect([...written].sort()).toEqual(expected);
+    expect(listFiles(COMMITTED).sort()).toEqual(expected);
   });
 
   it('writes the same bytes on every run', () => {
@@ -134,20 +115,22 @@ describe('gen-assets', () => {
   });
 
   it.each(IMAGES)('%s has its size and a valid file', (name, width, height) => {
-    const bytes = readFileSync(path.join(first, 'images', name));
-    if (name.endsWith('.png')) {
-      const png = decodePng(bytes);
-      expect([png.width, png.height]).toEqual([width, height]);
-      expect(alphaAt(png, width >> 1, height >> 1)).toBe(255);
-    } else {
-      expect(webpHeader(bytes)).toEqual({ width, height });
-    }
+    const picture = read(first, `images/${name}`);
+    expect([picture.width, picture.height]).toEqual([width, height]);
+    if (name.endsWith('.png')) expect(alphaAt(picture, width >> 1, height >> 1)).toBe(255);
+  });
+
+  it.each(ALL_FILES)('%s looks exactly like the committed file', (file) => {
+    const fresh = read(first, file);
+    const committed = read(COMMITTED, file);
+    expect([fresh.width, fresh.height]).toEqual([committed.width, committed.height]);
+    expect(Buffer.from(fresh.rgba).equals(Buffer.from(committed.rgba)), file).toBe(true);
   });
 
   it('draws round 96 x 96 faces on a clear background, no two alike', () => {
     const hashes = new Set<string>();
     for (const face of FACES) {
-      const png = decodePng(readFileSync(path.join(first, 'face/png', face)));
+      const png = read(first, `face/png/${face}`);
       expect([png.width, png.height]).toEqual([96, 96]);
       expect(alphaAt(png, 0, 95)).toBe(0);
       expect(alphaAt(png, 48, 80)).toBe(255);
@@ -157,7 +140,7 @@ describe('gen-assets', () => {
   });
 
   it('draws the delete key at the faces\u2019 size', () => {
-    const png = decodePng(readFileSync(path.join(first, 'face/png/emotion_del_normal.png')));
+    const png = read(first, 'face/png/emotion_del_normal.png');
     expect([png.width, png.height]).toEqual([96, 96]);
     expect(alphaAt(png, 0, 0)).toBe(0);
     expect(alphaAt(png, 40, 48)).toBe(255);

@@ -9,9 +9,9 @@
  *
  * Run from the repository root:  npx tsx scripts/gen-assets.ts [output folder]
  *
- * No native modules and no randomness: shapes go through our own rasteriser, PNGs through our
- * own deflate and WebP files through our own lossless encoder, so every run on every machine
- * writes the same bytes. Commit the output together with any change here.
+ * No native modules and no randomness: shapes go through our own rasteriser, PNGs through a
+ * JavaScript deflate at fixed settings and WebP files through a lossless wasm encoder, so every
+ * run on every machine writes the same bytes. Commit the output together with any change here.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { drawDeleteKey, drawFace, FACE_COUNT } from './assets/faces';
 import { drawPicture, PICTURES } from './assets/pictures';
 import { encodePng } from './assets/png';
-import { encodeWebp } from './assets/webp';
+import { loadWebpEncoder } from './assets/webp';
 import type { Canvas } from './assets/canvas';
 
 export type Asset = { path: string; bytes: Uint8Array };
@@ -29,15 +29,15 @@ export function faceFileName(n: number): string {
   return `f_static_${String(n).padStart(3, '0')}.png`;
 }
 
-function encode(fileName: string, canvas: Canvas): Uint8Array {
-  const rgba = canvas.toRgba();
-  if (fileName.endsWith('.png')) return encodePng(canvas.width, canvas.height, rgba);
-  if (fileName.endsWith('.webp')) return encodeWebp(canvas.width, canvas.height, rgba);
-  throw new Error(`no encoder for ${fileName}`);
-}
-
 /** Every asset with its path relative to the assets folder, in a fixed order. */
-export function buildAssets(): Asset[] {
+export async function buildAssets(): Promise<Asset[]> {
+  const encodeWebp = await loadWebpEncoder();
+  const encode = (fileName: string, canvas: Canvas): Uint8Array => {
+    const rgba = canvas.toRgba();
+    if (fileName.endsWith('.png')) return encodePng(canvas.width, canvas.height, rgba);
+    if (fileName.endsWith('.webp')) return encodeWebp(canvas.width, canvas.height, rgba);
+    throw new Error(`no encoder for ${fileName}`);
+  };
   const assets: Asset[] = PICTURES.map((picture) => ({
     path: `images/${picture.name}`,
     bytes: encode(picture.name, drawPicture(picture)),
@@ -50,8 +50,8 @@ export function buildAssets(): Asset[] {
 }
 
 /** Writes every asset below `outDir` and returns their relative paths. */
-export function generateAssets(outDir: string): string[] {
-  const assets = buildAssets();
+export async function generateAssets(outDir: string): Promise<string[]> {
+  const assets = await buildAssets();
   for (const asset of assets) {
     const target = path.join(outDir, asset.path);
     mkdirSync(path.dirname(target), { recursive: true });
@@ -66,6 +66,6 @@ if (isMain) {
   const outDir = path.resolve(
     process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '../public/assets'),
   );
-  const written = generateAssets(outDir);
+  const written = await generateAssets(outDir);
   console.log(`wrote ${written.length} assets to ${outDir}`);
 }

@@ -149,7 +149,7 @@ export class Canvas {
   }
 
   /** Straight-alpha 8-bit RGBA, rounded the same way on every machine. */
-  toRgba(): Uint8Array {
+  toRgba(): Uint8Array<ArrayBuffer> {
     const out = new Uint8Array(this.width * this.height * 4);
     for (let i = 0; i < this.width * this.height; i++) {
       const o = i * 4;
