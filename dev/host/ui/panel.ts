@@ -58,7 +58,7 @@ export function createPanel(panel: HTMLElement, host: SimHostApi): void {
   });
   const routeButtons = el(
     'div',
-    { class: 'sim-row sim-wrap', role: 'group', 'aria-label': '页面' },
+    { class: 'sim-row sim-wrap sim-route-buttons', role: 'group', 'aria-label': '页面' },
     DEMO_ROUTES.map((r) =>
       button(r.label, () => openRoute(r.route), { title: r.route, 'data-route': r.route }),
     ),
