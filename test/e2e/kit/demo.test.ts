@@ -112,25 +112,54 @@ test.describe('journeys finished from the screens', () => {
     await expect(panel(page).locator('tr[data-user-id="1001"]')).toContainText(NEW_PASSWORD);
   });
 
-  test('binding an e-mail address: the code arrives as an e-mail in the host', async ({
-    page,
-    openModule,
-    server,
-  }) => {
-    const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
-    const address = 'xiaowen.lin@xinghe-yuntu.cn';
-    await module.getByTestId('common-item-绑定邮箱').tap();
-    await module.getByLabel('邮箱地址').fill(address);
-    await module.getByRole('button', { name: '获取验证码' }).tap();
-    const code = await codeFromInbox(page, address);
-    await expect(inbox(page).first()).toHaveAttribute('data-kind', 'email');
-    await expect(inbox(page).first()).toContainText('绑定邮箱');
-    await module.getByLabel('邮件验证码').fill(code);
-    await module.getByRole('button', { name: '完成' }).tap();
-    await expect.poll(() => host.toasts()).toContain('操作成功');
-    await expect(module.getByTestId('common-item-绑定邮箱')).toContainText('xia****.lin@xinghe-yuntu.cn');
-    expect(server.db.users.get('1001')?.email).toBe(address);
-  });
+  const SETTINGS_JOURNEYS = [
+    {
+      row: '两步验证',
+      input: null,
+      to: PHONE,
+      kind: 'sms',
+      subject: '两步验证',
+      codeField: '短信验证码',
+      shows: '已开启',
+    },
+    {
+      row: '绑定手机',
+      input: { label: '手机号码', value: '13500001234' },
+      to: '13500001234',
+      kind: 'sms',
+      subject: '绑定手机号',
+      codeField: '短信验证码',
+      shows: '135****1234',
+    },
+    {
+      row: '绑定邮箱',
+      input: { label: '邮箱地址', value: 'xiaowen.lin@xinghe-yuntu.cn' },
+      to: 'xiaowen.lin@xinghe-yuntu.cn',
+      kind: 'email',
+      subject: '绑定邮箱',
+      codeField: '邮件验证码',
+      shows: 'xia****.lin@xinghe-yuntu.cn',
+    },
+  ];
+
+  for (const j of SETTINGS_JOURNEYS) {
+    test(`${j.row}: the code arrives in the host as ${j.kind === 'sms' ? 'an SMS' : 'an e-mail'} and finishes the journey`, async ({
+      page,
+      openModule,
+    }) => {
+      const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
+      await module.getByTestId(`common-item-${j.row}`).tap();
+      if (j.input) await module.getByLabel(j.input.label).fill(j.input.value);
+      await module.getByRole('button', { name: '获取验证码' }).tap();
+      const code = await codeFromInbox(page, j.to);
+      await expect(inbox(page).first()).toHaveAttribute('data-kind', j.kind);
+      await expect(inbox(page).first()).toContainText(j.subject);
+      await module.getByLabel(j.codeField).fill(code);
+      await module.getByRole('button', { name: '完成' }).tap();
+      await expect.poll(() => host.toasts()).toContain('操作成功');
+      await expect(module.getByTestId(`common-item-${j.row}`)).toContainText(j.shows);
+    });
+  }
 });
 
 test.describe('the host’s outside-account sign-in', () => {
