@@ -20,7 +20,7 @@ export const PROVIDER_IDENTITIES: Record<
   xl: { type: 'sina_weibo', openid: 'o-xl-c93e52', nickname: '晓雯在杭州', name: '新浪微博' },
 };
 
-export const SIGN_IN_CANCELLED = '用户取消了授权';
+const SIGN_IN_CANCELLED = '用户取消了授权';
 
 /** The provider's sheet over the frame; resolves true when the user agrees to sign in. */
 function askProvider(identity: (typeof PROVIDER_IDENTITIES)[string]): Promise<boolean> {
