@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,
+    // The module's diagnostic lines are shown for failing tests only.
+    silent: 'passed-only',
+    reporters: ['verbose'],
   },
 });

@@ -48,6 +48,10 @@ export interface SimHostApi {
   reload(): void;
   /** Opens a route in a fresh frame. */
   open(route: string): void;
+  /** Opens a native screen as if the module had asked for it with "startNative". */
+  openNative(path: string, params?: string): void;
+  /** The server address the module is told to use. */
+  homeUrl: string;
   onCall(listener: (call: RecordedCall) => void): void;
 }
 
@@ -186,6 +190,7 @@ export function createSimHost(config: SimHostConfig): SimHostApi {
     platform: config.platform,
     route: config.route,
     kv: config.kv,
+    homeUrl: config.homeUrl,
 
     fromModule(text, from) {
       let call: RecordedCall;
@@ -220,6 +225,15 @@ export function createSimHost(config: SimHostConfig): SimHostApi {
     open(route) {
       api.route = route;
       mountFrame();
+    },
+    openNative(path, params = '') {
+      const call: ModuleCall = {
+        id: 0,
+        channel: 'common_action',
+        method: 'startNative',
+        args: { path, params },
+      };
+      void findHandler(call.channel, call.method)?.fn(call, services);
     },
     onCall: (listener) => callListeners.push(listener),
   };

@@ -9,6 +9,7 @@ import type { Db } from './db';
 import { isTextPart } from './multipart';
 import { jsonError, splitPrefix, type HandlerResult } from './router';
 import { seedBenchPosts } from './routes/bench';
+import { demoInfo, sentMessages } from './demoInfo';
 
 export const FAILURE_MODES = [
   'msg',
@@ -235,6 +236,10 @@ export function handleControl(
       for (const c of db.codes) (byTarget[c.target] ??= []).push(c.code);
       return { json: byTarget };
     }
+    case 'GET /__control/demo':
+      return { json: demoInfo(db) };
+    case 'GET /__control/messages':
+      return { json: sentMessages(db) };
     case 'POST /__control/bench/posts':
       return seedBenchPosts(db, body);
     case 'POST /__control/session': {

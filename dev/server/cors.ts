@@ -1,10 +1,18 @@
 /**
  * CORS for a module loaded from another origin: the request's Origin is reflected with
- * credentials allowed. Only loopback origins are answered, since the server only listens there.
+ * credentials allowed. Loopback origins are answered, since the server only listens there, and
+ * the origins the apps serve the module's files under (their asset loaders).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const DEFAULT_ALLOWED_HEADERS = 'entId, token, content-type';
+
+/** Android's WebViewAssetLoader and the iOS app's own URL scheme. */
+export const APP_ASSET_ORIGINS = ['https://appassets.androidplatform.net', 'marlune-app://pages'];
+
+export function isAllowedOrigin(origin: string): boolean {
+  return APP_ASSET_ORIGINS.includes(origin) || isLoopbackOrigin(origin);
+}
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -22,7 +30,7 @@ export function isLoopbackOrigin(origin: string): boolean {
 export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (!origin || !isLoopbackOrigin(origin)) return false;
+  if (!origin || !isAllowedOrigin(origin)) return false;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
   return true;

@@ -2,7 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import { makePng } from './png';
+import { makeAvatarPng, makePng } from './png';
 
 /** The simulated WebView's document-start injection of the host bridge. */
 export const BRIDGE_TAG = '<script src="/host/bridge.js"></script>';
@@ -107,7 +107,7 @@ export function servePicture(res: ServerResponse, path: string, query: URLSearch
   const key = `${m[2]}:${width}x${height}`;
   let png = pictures.get(key);
   if (!png) {
-    png = makePng(m[2], width, height);
+    png = avatar ? makeAvatarPng(m[2], width) : makePng(m[2], width, height);
     pictures.set(key, png);
   }
   res.setHeader('Content-Type', 'image/png');

@@ -1,17 +1,13 @@
-/** The side panel of the demo: open a route, switch the platform, play host actions, watch the calls. */
+/**
+ * The side panel of the demo: open any route, switch the platform, play host actions, read the
+ * demo accounts and the codes the server sends, watch the calls.
+ */
 import { qrCodeAnswer } from '../commonAction';
+import { DEMO_ROUTES } from '../demoRoutes';
 import type { Platform, RecordedCall, SimHostApi } from '../simHost';
+import { createDemoInfoPanel } from './demoInfoPanel';
 import { el } from './dom';
-
-const EXAMPLE_ROUTES = [
-  'work_world?{"userId":"1001"}',
-  'account_setting?{"userId":"1001"}',
-  'personal_dynamic?{"userId":"1002"}',
-  'post_notice',
-  'forget_password',
-  'two_vertification?{"verifyTwo":0,"phone":"13812345678"}',
-  'third_account',
-];
+import { createMessagesPanel } from './messagesPanel';
 
 const MAX_SHOWN_CALLS = 60;
 
@@ -24,6 +20,12 @@ function describe(call: RecordedCall): string {
   const what = call.method ?? 'message';
   const detail = JSON.stringify(call.method === undefined ? call.message : call.args) ?? '';
   return `${call.channel} · ${what} ${detail.length > 120 ? `${detail.slice(0, 120)}…` : detail}`;
+}
+
+function button(label: string, action: () => void, attrs: Record<string, string> = {}): HTMLButtonElement {
+  const b = el('button', { type: 'button', class: 'sim-button', ...attrs }, [label]);
+  b.addEventListener('click', action);
+  return b;
 }
 
 export function createPanel(panel: HTMLElement, host: SimHostApi): void {
@@ -39,17 +41,28 @@ export function createPanel(panel: HTMLElement, host: SimHostApi): void {
   const routes = el(
     'datalist',
     { id: 'sim-routes' },
-    EXAMPLE_ROUTES.map((r) => el('option', { value: r })),
+    DEMO_ROUTES.map((r) => el('option', { value: r.route })),
   );
+  const openRoute = (route: string) => {
+    routeInput.value = route;
+    const url = new URL(window.location.href);
+    url.searchParams.set('route', route);
+    history.replaceState(null, '', url);
+    host.open(route);
+  };
   const openButton = el('button', { type: 'submit', class: 'sim-button sim-button-primary' }, ['打开']);
   const routeForm = el('form', { class: 'sim-row' }, [routeInput, openButton, routes]);
   routeForm.addEventListener('submit', (e) => {
     e.preventDefault();
-    const url = new URL(window.location.href);
-    url.searchParams.set('route', routeInput.value.trim());
-    history.replaceState(null, '', url);
-    host.open(routeInput.value.trim());
+    openRoute(routeInput.value.trim());
   });
+  const routeButtons = el(
+    'div',
+    { class: 'sim-row sim-wrap sim-route-buttons', role: 'group', 'aria-label': '页面' },
+    DEMO_ROUTES.map((r) =>
+      button(r.label, () => openRoute(r.route), { title: r.route, 'data-route': r.route }),
+    ),
+  );
 
   const platformChoice = el(
     'div',
@@ -66,18 +79,26 @@ export function createPanel(panel: HTMLElement, host: SimHostApi): void {
     }),
   );
 
-  const button = (label: string, action: () => void) => {
-    const b = el('button', { type: 'button', class: 'sim-button' }, [label]);
-    b.addEventListener('click', action);
-    return b;
+  const demo = createDemoInfoPanel(host.homeUrl);
+  const messages = createMessagesPanel(host.homeUrl);
+  void demo.refresh();
+
+  const resetServer = async () => {
+    await fetch(`${host.homeUrl}/__control/reset`, { method: 'POST' });
+    await Promise.all([demo.refresh(), messages.refresh()]);
+    host.reload();
   };
+
   const actions = el('div', { class: 'sim-row sim-wrap' }, [
     // The back key goes to a native screen first, as on a phone.
     button('返回键', () => {
       if (!host.closeNativeScreen()) host.backPressed();
     }),
+    button('发布动态（宿主编辑器）', () => host.openNative('new_post')),
     button('重新加载模块', () => host.reload()),
     button('清空存储', () => host.kv.clear()),
+    button('重置服务器数据', () => void resetServer()),
+    button('刷新账号信息', () => void demo.refresh()),
   ]);
 
   const qrInput = el('input', {
@@ -98,7 +119,7 @@ export function createPanel(panel: HTMLElement, host: SimHostApi): void {
 
   panel.append(
     el('h1', {}, ['模拟宿主']),
-    section('打开页面', [routeForm]),
+    section('打开页面', [routeForm, routeButtons]),
     section('平台', [platformChoice]),
     section('深色模式', [
       el('p', { class: 'sim-note' }, [
@@ -106,6 +127,9 @@ export function createPanel(panel: HTMLElement, host: SimHostApi): void {
       ]),
     ]),
     section('宿主操作', [actions]),
+    section('短信与邮件', [messages.list]),
+    section('演示账号', [demo.accounts]),
+    section('邀请码', [demo.invites]),
     section('二维码识别', [qrInput]),
     section('调用记录', [callList]),
   );

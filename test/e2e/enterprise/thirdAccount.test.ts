@@ -63,6 +63,7 @@ test.describe('outside accounts', () => {
       };
       const bind = async () => {
         await module.getByRole('button', { name: `绑定${p.name}` }).tap();
+        await page.getByRole('dialog', { name: `${p.name}登录` }).getByRole('button', { name: '确认登录' }).click();
         await expect
           .poll(async () => (await host.calls('thirdAction')).map((c) => c.message))
           .toEqual([p.code]);
