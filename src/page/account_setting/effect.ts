@@ -24,8 +24,9 @@ async function init(_action: Action, ctx: Ctx): Promise<void> {
   try {
     await CommonUtils.initHttp();
   } catch (e) {
-    // The user-record request asks the host again and shows what failed.
-    logError('initHttp failed: ', e);
+    // Without the server address and the session nothing on this page can be asked for.
+    logError('initHttp failed, the settings do not load: ', e);
+    return;
   }
   if (ctx.disposed) return;
   void sendMessage('getFingerState', ctx);
