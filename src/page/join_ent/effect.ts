@@ -1,6 +1,7 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
 import { answerMessage, isAnswerObject, PARSE_ERROR } from '../../net/answer';
+import { isRefusal, refusalMessage } from '../../net/refusal';
 import { InviteCode } from '../../pojo/InviteCode';
 import { showCommonDialog } from '../../utils/dialogs';
 import { decodeAnswer } from '../common_widgets/decodeAnswer';
@@ -53,6 +54,11 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
   await checkInviteCode(code, {
     success: async (body) => {
       if (!stillWanted()) return;
+      if (isRefusal(body)) {
+        // A refused check shows no enterprise and so can join none.
+        ctx.dispatch(JoinEntActionCreator.onRefreshEntName(null, null));
+        return toast(refusalMessage(body));
+      }
       const invite = decodeAnswer('invitation answer', InviteCode.fromJson, body);
       if (invite === null) return toast(PARSE_ERROR);
       const entName = invite.result?.entName;
@@ -98,8 +104,12 @@ export async function joinEnt(ctx: Ctx, entName: string): Promise<void> {
           toast(PARSE_ERROR);
           return;
         }
+        if (isRefusal(data)) {
+          toast(refusalMessage(data));
+          return;
+        }
         if (data.code !== JOINED) {
-          // Every refusal is told, in either mode.
+          // Every refused code is told, in either mode.
           toast(answerMessage(data));
           return;
         }
