@@ -8,7 +8,7 @@ import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { hideProgress, showLoading, startNative, toast } from '../../utils/hostFeedback';
-import { AccountSettingAction, AccountSettingActionCreator, type AccountRow } from './action';
+import { AccountSettingAction, AccountSettingActionCreator, payloadOf, type AccountRow } from './action';
 import { loadUserInfo } from './api';
 import type { AccountSettingState } from './state';
 
@@ -124,7 +124,7 @@ async function openPage(
 }
 
 function openRow(action: Action, ctx: Ctx): void {
-  const row = (action.payload as { row: AccountRow }).row;
+  const { row } = payloadOf(action, AccountSettingAction.openRow);
   const item = ctx.state.item;
   const needsItem: AccountRow[] = ['switchUser', 'switchEnt', 'joinEnt', 'accountTrust'];
   if (!item && needsItem.includes(row)) {
@@ -158,7 +158,7 @@ function openRow(action: Action, ctx: Ctx): void {
 }
 
 function changeFinger(action: Action, ctx: Ctx): void {
-  const value = (action.payload as { value: boolean }).value;
+  const { value } = payloadOf(action, AccountSettingAction.changeFinger);
   ctx.state.fingerState = value;
   CommonUtils.saveCacheValue(FINGER_KEY, value).catch((e: unknown) => {
     logError('saveCache failed: ', e);
