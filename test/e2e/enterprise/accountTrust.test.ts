@@ -84,6 +84,7 @@ test.describe('account trust', () => {
 
   for (const [what, rule, toast] of [
     ['{"success": false}', { mode: 'success_false' }, '开启失败！'],
+    ['its normal answer but "success" "false"', { mode: 'refused', success: 'false' }, '开启失败！'],
     ['an HTTP error', { mode: 'http_error', status: 500 }, '开启失败！'],
     ['a dropped connection', { mode: 'drop' }, '请求失败'],
   ] as const) {
