@@ -25,13 +25,24 @@ export function buildRoute(name: string, args: RouteParams | undefined): RouteCo
     log('路径 name:', parsed.path, ' 参数值:', name.slice(name.indexOf('?') + 1));
     return {
       kind: 'render',
-      render: () => <RouteErrorPage title="页面参数错误" detail={`“${parsed.path}”的参数不是有效的 JSON 对象`} />,
+      render: (route) => (
+        <RouteErrorPage
+          route={route}
+          title="页面参数错误"
+          detail={`“${parsed.path}”的参数不是有效的 JSON 对象`}
+        />
+      ),
     };
   }
   log('路径 name:', parsed.path, ' 参数值:', parsed.params ?? null);
   const loader = routeTable.get(parsed.path);
   if (!loader) {
-    return { kind: 'render', render: () => <RouteErrorPage title="页面不存在" detail={`未知的页面：${parsed.path}`} /> };
+    return {
+      kind: 'render',
+      render: (route) => (
+        <RouteErrorPage route={route} title="页面不存在" detail={`未知的页面：${parsed.path}`} />
+      ),
+    };
   }
   return { kind: 'lazy', loader, params: parsed.params ?? {} };
 }

@@ -142,7 +142,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       { method, pathname: path, query, headers: req.headers, body, rawBody: raw, origin: db.origin },
       (headers) => db.findSession(credentialsOf(headers)),
     );
-    writeResult(res, result);
+    writeResult(res, failure?.kind === 'refuse' ? withFields(result, failure.fields) : result);
   }
 
   async function serveStatic(
@@ -245,4 +245,10 @@ function writeResult(res: ServerResponse, result: HandlerResult): void {
     res.setHeader('Content-Type', result.contentType ?? 'text/plain; charset=utf-8');
     res.end(result.body);
   }
+}
+
+/** A JSON answer with some members set over its own (a refusal that keeps the answer's data). */
+function withFields(result: HandlerResult, fields: Record<string, unknown>): HandlerResult {
+  if (!('json' in result) || result.json === null || typeof result.json !== 'object') return result;
+  return { ...result, json: { ...(result.json as Record<string, unknown>), ...fields } };
 }

@@ -29,6 +29,21 @@ describe('failure forms', () => {
     expect(await response.json()).toEqual(json);
   });
 
+  it.each([
+    [{ mode: 'refused', msg: '无权查看' }, false],
+    [{ mode: 'refused', msg: '无权查看', success: 'false' }, 'false'],
+  ])('%j keeps the normal answer and refuses it', async (rule, success) => {
+    await control('fail', { path: '/api2/user/info', ...rule });
+    const json = (await (await userInfo()).json()) as Record<string, unknown>;
+    expect(json).toMatchObject({ status: 1200, success, msg: '无权查看' });
+    expect(json.result).toMatchObject({ userId: '1001' });
+  });
+
+  it('a "success" other than false or "false" is no rule', async () => {
+    const response = await control('fail', { path: '/api2/user/info', mode: 'refused', success: true });
+    expect(response.status).toBe(400);
+  });
+
   it('"not_json" answers a page that is not JSON', async () => {
     await control('fail', { path: '/api2/user/info', mode: 'not_json' });
     const response = await userInfo();

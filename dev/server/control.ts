@@ -14,6 +14,7 @@ import { demoInfo, sentMessages } from './demoInfo';
 export const FAILURE_MODES = [
   'msg',
   'success_false',
+  'refused',
   'http_error',
   'not_json',
   'slow',
@@ -31,6 +32,8 @@ export interface FailureRule {
   msg?: string;
   /** "http_error": the HTTP status (default 500). "msg": the body's "status" (default 500). */
   status?: number;
+  /** "refused": the "success" put into the normal answer, false (default) or "false". */
+  success?: false | 'false';
   /** "slow": the delay before the normal answer (default 3000 ms). */
   delayMs?: number;
   /** How many requests fail; until reset when absent. */
@@ -60,10 +63,11 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-/** What the server does instead of (or before) the normal answer. */
+/** What the server does instead of (before, or to) the normal answer. */
 export type FailureAction =
   | { kind: 'answer'; result: HandlerResult }
   | { kind: 'delay'; ms: number }
+  | { kind: 'refuse'; fields: { success: false | 'false'; msg: string } }
   | { kind: 'hang' }
   | { kind: 'drop' };
 
@@ -129,6 +133,8 @@ function failureAction(rule: FailureRule): FailureAction {
       };
     case 'success_false':
       return { kind: 'answer', result: { json: { success: false, msg: rule.msg ?? '操作失败' } } };
+    case 'refused':
+      return { kind: 'refuse', fields: { success: rule.success ?? false, msg: rule.msg ?? '操作失败' } };
     case 'http_error':
       return {
         kind: 'answer',
@@ -169,6 +175,9 @@ function validateRule(input: unknown): FailureRule {
   optional('status', 'number');
   optional('delayMs', 'number');
   optional('times', 'number');
+  if (r.success !== undefined && r.success !== false && r.success !== 'false') {
+    throw new RuleError('"success" must be false or "false"');
+  }
   if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1)) {
     throw new RuleError('"times" must be a positive integer');
   }
@@ -179,6 +188,7 @@ function validateRule(input: unknown): FailureRule {
     msg: r.msg as string | undefined,
     status: r.status as number | undefined,
     delayMs: r.delayMs as number | undefined,
+    success: r.success as false | 'false' | undefined,
     times: r.times as number | undefined,
   };
 }

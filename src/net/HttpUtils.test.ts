@@ -529,4 +529,15 @@ describe('diagnostic lines', () => {
     // the post has no url line of its own
     expect(lines.some((l) => l.includes('request url--------- /api2/user/userpwd/retrievepwd'))).toBe(false);
   });
+
+  it('keep the result codes of answers while the codes sent stay masked', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    handler = json(200, { code: 6100005, success: false, msg: '已申请' });
+    await call('get', '/api2/user/joinenterprise', { data: { phone: '138', code: '864209' } });
+    const text = lines.join('\n');
+    expect(text).not.toContain('864209');
+    expect(lines).toContain('request data--------- {"phone":"138","code":"***"}');
+    expect(lines).toContain('get success--------- {"code":6100005,"success":false,"msg":"已申请"}');
+  });
 });

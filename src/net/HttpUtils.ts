@@ -5,7 +5,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { Constants } from '../const';
 import { CommonUtils } from '../utils/CommonUtils';
-import { log } from '../utils/log';
+import { log, logSent } from '../utils/log';
 import { type Answer, sortAnswer } from './answer';
 import { CookieWrapper } from './CookieWrapper';
 import { formEncode } from './formEncode';
@@ -167,8 +167,8 @@ export class HttpUtils {
     }
     // Read after the client is ready: the first "getCookie" answer may have set the enterprise.
     const url = (opts.needEntId ?? true) ? `/space-${Constants.entId}${path}` : path;
-    if (method !== 'post') log('request url--------- ', url);
-    log('request data--------- ', describeData(opts.data));
+    if (method !== 'post') logSent('request url--------- ', url);
+    logSent('request data--------- ', describeData(opts.data));
 
     let response: AxiosResponse<string>;
     try {

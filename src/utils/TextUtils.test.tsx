@@ -28,14 +28,12 @@ describe('TextUtils.segments', () => {
     ['plain text is one segment', 'hello 世界', {}, [['normal', 'hello 世界']]],
     ['empty text has none', '', {}, []],
     [
-      'a mention, then one plain segment per character',
+      'a mention, then one plain segment for the rest',
       '@[张三](at:1001) 你好',
       {},
       [
         ['at', '@[张三](at:1001)'],
-        ['normal', ' '],
-        ['normal', '你'],
-        ['normal', '好'],
+        ['normal', ' 你好'],
       ],
     ],
     [
@@ -52,11 +50,9 @@ describe('TextUtils.segments', () => {
       '看 https://a.com/x 好',
       {},
       [
-        ['normal', '看'],
-        ['normal', ' '],
+        ['normal', '看 '],
         ['link', 'https://a.com/x'],
-        ['normal', ' '],
-        ['normal', '好'],
+        ['normal', ' 好'],
       ],
     ],
     ['a link with links off', '看 www.a.cn 好', { matchLink: false }, [['normal', '看 www.a.cn 好']]],
@@ -77,6 +73,15 @@ describe('TextUtils.segments', () => {
       [
         ['at', '@[李四](at:2002)(type:3)'],
         ['normal', '!'],
+      ],
+    ],
+    [
+      'a type suffix not right after the mention is plain text',
+      '@[李四](at:2002) (type:3)',
+      {},
+      [
+        ['at', '@[李四](at:2002)'],
+        ['normal', ' (type:3)'],
       ],
     ],
     [
@@ -130,20 +135,43 @@ describe('TextUtils.segments', () => {
       ['at', '@[a](at:1)'],
       ['normal', '👍🏽'],
       ['face', face('005')],
-      ['normal', '👨‍👩‍👧'],
-      ['normal', 'x'],
+      ['normal', '👨‍👩‍👧x'],
     ]);
     const segs = TextUtils.segments(text);
     expect(segs[1]).toMatchObject({ start: 2, end: 12 });
     expect(segs.every((s) => !/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/.test(s.text))).toBe(true);
   });
 
-  it('keeps a combining mark after a match as its own segment, so nothing is lost', () => {
+  it('keeps a combining mark after a match in the plain run, so nothing is lost', () => {
     expect(cut('@[a](at:1)\u0301e\u0301')).toEqual([
       ['at', '@[a](at:1)'],
-      ['normal', '\u0301'],
-      ['normal', 'e\u0301'],
+      ['normal', '\u0301e\u0301'],
     ]);
+  });
+
+  it('splits a long text full of mentions without a type suffix in a moment', () => {
+    const text = `${'段落@[同事](at:1001)文字 www.a.com '.repeat(4000)}@[末尾](at:2)(type:`;
+    const started = performance.now();
+    const segs = TextUtils.segments(text);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(segs.filter((s) => s.type === 'at')).toHaveLength(4001);
+    expect(segs.filter((s) => s.type === 'link')).toHaveLength(4000);
+  });
+
+  it('draws a long text with markup as a few nodes: plain runs are one node each', () => {
+    const run = '长文本'.repeat(10_000);
+    const text = `${run}${face('001')}${run} www.a.com ${run}@[张三](at:1)${run}`;
+    expect(cut(text).map(([type, part]) => [type, part.length])).toEqual([
+      ['normal', 30_000],
+      ['face', face('001').length],
+      ['normal', 30_001],
+      ['link', 9],
+      ['normal', 30_001],
+      ['at', 11],
+      ['normal', 30_000],
+    ]);
+    const { container } = render(<p>{TextUtils.getSpannableText(text)}</p>);
+    expect(container.querySelectorAll('span, img').length).toBe(7);
   });
 
   it.each([

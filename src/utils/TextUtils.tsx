@@ -40,21 +40,18 @@ function regex(pattern: string, flags = 'g'): RegExp {
   return re;
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
-
-/** User-perceived characters with their offsets; code points where the segmenter is missing. */
-function graphemes(text: string): { index: number; segment: string }[] {
-  if (segmenter) return Array.from(segmenter.segment(text), ({ index, segment }) => ({ index, segment }));
-  const out: { index: number; segment: string }[] = [];
-  let index = 0;
-  for (const segment of text) {
-    out.push({ index, segment });
-    index += segment.length;
+/** Appends one segment per match of the pattern, positions shifted by `offset`. */
+function pushMatches(
+  pattern: string,
+  text: string,
+  list: MatchString[],
+  type: MatchType,
+  offset: number,
+): void {
+  for (const m of text.matchAll(regex(pattern))) {
+    const start = offset + m.index;
+    list.push({ start, end: start + m[0].length, text: m[0], type });
   }
-  return out;
 }
 
 function byEnd(a: MatchString, b: MatchString): number {
@@ -77,10 +74,28 @@ function withoutOverlaps(matches: MatchString[]): MatchString[] {
   return taken;
 }
 
-function pushNormal(text: string, from: number, to: number, out: MatchString[]): void {
-  for (const { index, segment } of graphemes(text.slice(from, to))) {
-    out.push({ start: from + index, end: from + index + segment.length, text: segment, type: 'normal' });
+const TYPE_SUFFIX = /\(type:(.+?)\)/y;
+
+/**
+ * Mentions directly followed by a type suffix, each as one longer match. Found from the plain
+ * mentions rather than by the whole typed pattern, whose open-ended groups take time growing with
+ * the cube of the text's length when no suffix follows.
+ */
+function typedMentions(text: string, mentions: MatchString[]): MatchString[] {
+  const typed: MatchString[] = [];
+  for (const m of mentions) {
+    TYPE_SUFFIX.lastIndex = m.end;
+    const suffix = TYPE_SUFFIX.exec(text);
+    if (!suffix) continue;
+    const end = m.end + suffix[0].length;
+    typed.push({ start: m.start, end, text: text.slice(m.start, end), type: 'at' });
   }
+  return typed;
+}
+
+/** Plain text between matches stays one segment: one node however long it is. */
+function pushNormal(text: string, from: number, to: number, out: MatchString[]): void {
+  if (to > from) out.push({ start: from, end: to, text: text.slice(from, to), type: 'normal' });
 }
 
 export class TextUtils {
@@ -94,19 +109,16 @@ export class TextUtils {
    * scanning a part of a longer text) and sorts the whole list by end.
    */
   static _matchStr(pattern: string, text: string, list: MatchString[], type: MatchType, offset = 0): void {
-    for (const m of text.matchAll(regex(pattern))) {
-      const start = offset + m.index;
-      list.push({ start, end: start + m[0].length, text: m[0], type });
-    }
+    pushMatches(pattern, text, list, type, offset);
     list.sort(byEnd);
   }
 
   /**
    * Splits a text into segments that tile it exactly, in text order. Mentions and face codes are
    * found first; where they overlap, the leftmost and then longest wins, so a mention with a type
-   * suffix is one mention. Links are looked for only in the text between them, so a link written
-   * against a face code or a mention ends where that begins. Plain text next to a match is one
-   * segment per user-perceived character; a text without any match is one plain segment.
+   * suffix right after it is one mention. Links are looked for only in the text between them, so a link written
+   * against a face code or a mention ends where that begins. Each run of plain text is one
+   * segment, so a long text costs a few nodes, not one per character.
    */
   static segments(
     text: string,
@@ -114,8 +126,8 @@ export class TextUtils {
   ): MatchString[] {
     const { matchFace = true, matchLink = true } = options;
     const markup: MatchString[] = [];
-    TextUtils._matchStr(TextUtils.ALT_REGEX_MESSAGECENTER, text, markup, 'at');
     TextUtils._matchStr(TextUtils.ALT_REGEX, text, markup, 'at');
+    markup.push(...typedMentions(text, markup));
     if (matchFace) TextUtils._matchStr(TextUtils.FACE_REGEX, text, markup, 'face');
     const taken = withoutOverlaps(markup);
 
@@ -123,8 +135,9 @@ export class TextUtils {
     let gapStart = 0;
     for (const m of [...taken, null]) {
       const gapEnd = m ? m.start : text.length;
+      // Sorted once below: a sort per gap would cost time growing with the square of the markup.
       if (matchLink && gapEnd > gapStart) {
-        TextUtils._matchStr(TextUtils.LINK_REGEX, text.slice(gapStart, gapEnd), matches, 'link', gapStart);
+        pushMatches(TextUtils.LINK_REGEX, text.slice(gapStart, gapEnd), matches, 'link', gapStart);
       }
       if (m) {
         matches.push(m);

@@ -29,7 +29,8 @@ function hasText(text: string | null | undefined): text is string {
 
 /**
  * A centred dialog: title, text, and a row of buttons with `second` on the left and `first` on
- * the right. A button closes the dialog, then runs its callback; a tap outside closes it.
+ * the right. A button closes the dialog, then runs its callback; a tap outside closes it, unless
+ * it is the rest of the double tap that opened it.
  */
 export function showCommonDialog(
   title: string | null | undefined,
@@ -88,7 +89,15 @@ function CommonDialog({
 
   return (
     <>
-      <div className="modal-barrier" data-testid="dialog-barrier" onClick={() => handle.close()} />
+      <div
+        className="modal-barrier"
+        data-testid="dialog-barrier"
+        onClick={(event) => {
+          // The second tap of a double tap that opened the dialog lands here: only a tap of its own closes it.
+          if (event.detail > 1) return;
+          handle.close();
+        }}
+      />
       <div className="common-dialog-frame">
         <div
           ref={box}

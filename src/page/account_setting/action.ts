@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 /** The rows of the page that open something. */
 export type AccountRow =
@@ -24,16 +24,21 @@ export enum AccountSettingAction {
   back = 'back',
 }
 
+export type AccountSettingPayloads = {
+  [AccountSettingAction.loadUserInfo]: undefined;
+  [AccountSettingAction.notifyChange]: undefined;
+  [AccountSettingAction.openRow]: { row: AccountRow };
+  [AccountSettingAction.changeFinger]: { value: boolean };
+  [AccountSettingAction.back]: undefined;
+};
+
+const create = actionCreator<AccountSettingPayloads>();
+export const payloadOf = payloadReader<AccountSettingPayloads>();
+
 export const AccountSettingActionCreator = {
-  onLoadUserInfo: (): Action => ({ type: AccountSettingAction.loadUserInfo }),
-  onNotifyChange: (): Action => ({ type: AccountSettingAction.notifyChange }),
-  onOpenRow: (row: AccountRow): Action<{ row: AccountRow }> => ({
-    type: AccountSettingAction.openRow,
-    payload: { row },
-  }),
-  onChangeFinger: (value: boolean): Action<{ value: boolean }> => ({
-    type: AccountSettingAction.changeFinger,
-    payload: { value },
-  }),
-  onBack: (): Action => ({ type: AccountSettingAction.back }),
+  onLoadUserInfo: () => create(AccountSettingAction.loadUserInfo),
+  onNotifyChange: () => create(AccountSettingAction.notifyChange),
+  onOpenRow: (row: AccountRow) => create(AccountSettingAction.openRow, { row }),
+  onChangeFinger: (value: boolean) => create(AccountSettingAction.changeFinger, { value }),
+  onBack: () => create(AccountSettingAction.back),
 };

@@ -8,7 +8,7 @@ import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { hideProgress, showLoading, startNative, toast } from '../../utils/hostFeedback';
-import { AccountSettingAction, AccountSettingActionCreator, type AccountRow } from './action';
+import { AccountSettingAction, AccountSettingActionCreator, payloadOf, type AccountRow } from './action';
 import { loadUserInfo } from './api';
 import type { AccountSettingState } from './state';
 
@@ -24,8 +24,9 @@ async function init(_action: Action, ctx: Ctx): Promise<void> {
   try {
     await CommonUtils.initHttp();
   } catch (e) {
-    // The user-record request asks the host again and shows what failed.
-    logError('initHttp failed: ', e);
+    // Without the server address and the session nothing on this page can be asked for.
+    logError('initHttp failed, the settings do not load: ', e);
+    return;
   }
   if (ctx.disposed) return;
   void sendMessage('getFingerState', ctx);
@@ -123,7 +124,7 @@ async function openPage(
 }
 
 function openRow(action: Action, ctx: Ctx): void {
-  const row = (action.payload as { row: AccountRow }).row;
+  const { row } = payloadOf(action, AccountSettingAction.openRow);
   const item = ctx.state.item;
   const needsItem: AccountRow[] = ['switchUser', 'switchEnt', 'joinEnt', 'accountTrust'];
   if (!item && needsItem.includes(row)) {
@@ -157,7 +158,7 @@ function openRow(action: Action, ctx: Ctx): void {
 }
 
 function changeFinger(action: Action, ctx: Ctx): void {
-  const value = (action.payload as { value: boolean }).value;
+  const { value } = payloadOf(action, AccountSettingAction.changeFinger);
   ctx.state.fingerState = value;
   CommonUtils.saveCacheValue(FINGER_KEY, value).catch((e: unknown) => {
     logError('saveCache failed: ', e);

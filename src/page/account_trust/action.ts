@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum AccountTrustAction {
   action = 'action',
@@ -9,18 +9,20 @@ export enum AccountTrustAction {
   pickTrustee = 'pickTrustee',
 }
 
+export type AccountTrustPayloads = {
+  [AccountTrustAction.action]: undefined;
+  [AccountTrustAction.openTrust]: { value: boolean };
+  [AccountTrustAction.refreshTrustStatus]: { value: boolean };
+  [AccountTrustAction.refreshUserName]: { name: string | null };
+  [AccountTrustAction.pickTrustee]: undefined;
+};
+
+const create = actionCreator<AccountTrustPayloads>();
+export const payloadOf = payloadReader<AccountTrustPayloads>();
+
 export const AccountTrustActionCreator = {
-  onOpenTrust: (value: boolean): Action<{ value: boolean }> => ({
-    type: AccountTrustAction.openTrust,
-    payload: { value },
-  }),
-  onRefreshTrustStatus: (value: boolean): Action<{ value: boolean }> => ({
-    type: AccountTrustAction.refreshTrustStatus,
-    payload: { value },
-  }),
-  onRefreshUserName: (name: string | null): Action<{ name: string | null }> => ({
-    type: AccountTrustAction.refreshUserName,
-    payload: { name },
-  }),
-  onPickTrustee: (): Action => ({ type: AccountTrustAction.pickTrustee }),
+  onOpenTrust: (value: boolean) => create(AccountTrustAction.openTrust, { value }),
+  onRefreshTrustStatus: (value: boolean) => create(AccountTrustAction.refreshTrustStatus, { value }),
+  onRefreshUserName: (name: string | null) => create(AccountTrustAction.refreshUserName, { name }),
+  onPickTrustee: () => create(AccountTrustAction.pickTrustee),
 };

@@ -14,7 +14,7 @@ import {
   startNative,
   toast,
 } from '../../utils/hostFeedback';
-import { AccountTrustAction, AccountTrustActionCreator } from './action';
+import { AccountTrustAction, AccountTrustActionCreator, payloadOf } from './action';
 import { closeTrust, getTrustStatus, openTrust, trustUser } from './api';
 import { readMember } from './member';
 import type { AccountTrustState } from './state';
@@ -130,7 +130,7 @@ function onDispose(_action: Action, ctx: Ctx): void {
 }
 
 async function onOpenTrust(action: Action, ctx: Ctx): Promise<void> {
-  const value = (action.payload as { value?: unknown } | undefined)?.value === true;
+  const value = payloadOf(action, AccountTrustAction.openTrust).value;
   const state = ctx.state;
   if (state.busy || (state.confirm && !state.confirm.closed) || value === state.openStatus) return;
   if (!value) {

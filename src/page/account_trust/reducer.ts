@@ -1,5 +1,5 @@
 import type { Action, Reducer } from '../../framework/types';
-import { AccountTrustAction } from './action';
+import { AccountTrustAction, payloadOf } from './action';
 import type { AccountTrustState } from './state';
 
 function onAction(state: AccountTrustState): AccountTrustState {
@@ -8,13 +8,13 @@ function onAction(state: AccountTrustState): AccountTrustState {
 
 function onRefreshTrustStatus(state: AccountTrustState, action: Action): AccountTrustState {
   const next = state.clone();
-  next.openStatus = (action.payload as { value: boolean }).value;
+  next.openStatus = payloadOf(action, AccountTrustAction.refreshTrustStatus).value;
   return next;
 }
 
 function onRefreshUserName(state: AccountTrustState, action: Action): AccountTrustState {
   const next = state.clone();
-  next.userName = (action.payload as { name: string | null }).name;
+  next.userName = payloadOf(action, AccountTrustAction.refreshUserName).name;
   return next;
 }
 

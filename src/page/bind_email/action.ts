@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum BindEmailAction {
   action = 'action',
@@ -8,16 +8,21 @@ export enum BindEmailAction {
   refreshPage = 'refreshPage',
 }
 
+export type BindEmailPayloads = {
+  [BindEmailAction.action]: { isEmail: boolean };
+  [BindEmailAction.getSmsCode]: undefined;
+  [BindEmailAction.bindEmail]: undefined;
+  [BindEmailAction.refreshCountDownTimer]: { count: number };
+  [BindEmailAction.refreshPage]: undefined;
+};
+
+const create = actionCreator<BindEmailPayloads>();
+export const payloadOf = payloadReader<BindEmailPayloads>();
+
 export const BindEmailActionCreator = {
-  onAction: (isEmail: boolean): Action<{ isEmail: boolean }> => ({
-    type: BindEmailAction.action,
-    payload: { isEmail },
-  }),
-  onGetSmsCode: (): Action => ({ type: BindEmailAction.getSmsCode }),
-  onBindEmail: (): Action => ({ type: BindEmailAction.bindEmail }),
-  onRefreshCountDownTimer: (count: number): Action<{ count: number }> => ({
-    type: BindEmailAction.refreshCountDownTimer,
-    payload: { count },
-  }),
-  onRefreshPage: (): Action => ({ type: BindEmailAction.refreshPage }),
+  onAction: (isEmail: boolean) => create(BindEmailAction.action, { isEmail }),
+  onGetSmsCode: () => create(BindEmailAction.getSmsCode),
+  onBindEmail: () => create(BindEmailAction.bindEmail),
+  onRefreshCountDownTimer: (count: number) => create(BindEmailAction.refreshCountDownTimer, { count }),
+  onRefreshPage: () => create(BindEmailAction.refreshPage),
 };

@@ -1,16 +1,16 @@
 import type { Action, Reducer } from '../../framework/types';
-import { BindEmailAction } from './action';
+import { BindEmailAction, payloadOf } from './action';
 import type { BindEmailState } from './state';
 
 function onAction(state: BindEmailState, action: Action): BindEmailState {
   const next = state.clone();
-  next.isEmail = (action.payload as { isEmail: boolean }).isEmail;
+  next.isEmail = payloadOf(action, BindEmailAction.action).isEmail;
   return next;
 }
 
 function onRefreshCountTime(state: BindEmailState, action: Action): BindEmailState {
   const next = state.clone();
-  next.countDownTime = (action.payload as { count: number }).count;
+  next.countDownTime = payloadOf(action, BindEmailAction.refreshCountDownTimer).count;
   return next;
 }
 

@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum BindPhoneAction {
   action = 'action',
@@ -8,16 +8,21 @@ export enum BindPhoneAction {
   refreshPage = 'refreshPage',
 }
 
+export type BindPhonePayloads = {
+  [BindPhoneAction.action]: { isPhoneNum: boolean };
+  [BindPhoneAction.getSmsCode]: undefined;
+  [BindPhoneAction.bindPhone]: undefined;
+  [BindPhoneAction.refreshCountDownTimer]: { count: number };
+  [BindPhoneAction.refreshPage]: undefined;
+};
+
+const create = actionCreator<BindPhonePayloads>();
+export const payloadOf = payloadReader<BindPhonePayloads>();
+
 export const BindPhoneActionCreator = {
-  onAction: (isPhoneNum: boolean): Action<{ isPhoneNum: boolean }> => ({
-    type: BindPhoneAction.action,
-    payload: { isPhoneNum },
-  }),
-  onGetSmsCode: (): Action => ({ type: BindPhoneAction.getSmsCode }),
-  onBindPhone: (): Action => ({ type: BindPhoneAction.bindPhone }),
-  onRefreshCountDownTimer: (count: number): Action<{ count: number }> => ({
-    type: BindPhoneAction.refreshCountDownTimer,
-    payload: { count },
-  }),
-  onRefreshPage: (): Action => ({ type: BindPhoneAction.refreshPage }),
+  onAction: (isPhoneNum: boolean) => create(BindPhoneAction.action, { isPhoneNum }),
+  onGetSmsCode: () => create(BindPhoneAction.getSmsCode),
+  onBindPhone: () => create(BindPhoneAction.bindPhone),
+  onRefreshCountDownTimer: (count: number) => create(BindPhoneAction.refreshCountDownTimer, { count }),
+  onRefreshPage: () => create(BindPhoneAction.refreshPage),
 };

@@ -1,16 +1,16 @@
 import type { Action, Reducer } from '../../framework/types';
-import { BindPhoneAction } from './action';
+import { BindPhoneAction, payloadOf } from './action';
 import type { BindPhoneState } from './state';
 
 function onAction(state: BindPhoneState, action: Action): BindPhoneState {
   const next = state.clone();
-  next.isPhoneNum = (action.payload as { isPhoneNum: boolean }).isPhoneNum;
+  next.isPhoneNum = payloadOf(action, BindPhoneAction.action).isPhoneNum;
   return next;
 }
 
 function onRefreshCountTime(state: BindPhoneState, action: Action): BindPhoneState {
   const next = state.clone();
-  next.countDownTime = (action.payload as { count: number }).count;
+  next.countDownTime = payloadOf(action, BindPhoneAction.refreshCountDownTimer).count;
   return next;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { openPage, type Handlers } from '../../../test/unit/pageHarness';
+import { flush, openPage, type Handlers } from '../../../test/unit/pageHarness';
 import { EditPasswordActionCreator } from './action';
 import { modifyPassword } from './api';
 import { EditPasswordPage } from './page';
@@ -62,6 +62,33 @@ describe('password change page', () => {
     answer({ success: false, msg: '原密码错误' });
     await vi.waitFor(() => expect(host.callsOf('toast')).toHaveLength(1));
     expect(host.callsOf('toast')[0].args).toEqual({ content: '原密码错误' });
+    expect(route.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown> | string, string[]]>([
+    ['a done change still opens the re-login, without a toast', { status: 'ok' }, ['native_re_login']],
+    ['a refusal shows nothing', { success: false, msg: '原密码错误' }, []],
+    ['a failed request shows nothing', '连接超时', []],
+  ])('after the page closed: %s', async (_what, reply, opened) => {
+    let respond!: () => void;
+    vi.mocked(modifyPassword).mockImplementation(
+      (_o, _n, h: Handlers) =>
+        new Promise<void>((done) => {
+          respond = () => {
+            if (typeof reply === 'string') h.error(reply);
+            else h.success?.(reply);
+            done();
+          };
+        }),
+    );
+    const { store, route } = open();
+    store.dispatch(EditPasswordActionCreator.onModifyPwd());
+    store.dispose();
+    respond();
+    await vi.waitFor(() => expect(host.callsOf('hideProgress')).toHaveLength(1));
+    await flush();
+    expect(host.callsOf('toast')).toEqual([]);
+    expect(host.callsOf('startNative').map((c) => (c.args as { path: string }).path)).toEqual(opened);
     expect(route.pop).not.toHaveBeenCalled();
   });
 

@@ -1,13 +1,7 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Effect, type PageContext } from '../../framework/types';
 import { isRefusal, refusalMessage } from '../../net/refusal';
-import {
-  hideProgress,
-  hideProgressAndToast,
-  showLoading,
-  startNative,
-  toast,
-} from '../../utils/hostFeedback';
+import { hideProgress, showLoading, startNative, toast } from '../../utils/hostFeedback';
 import { EditPasswordAction } from './action';
 import { modifyPassword } from './api';
 import type { EditPasswordState } from './state';
@@ -30,6 +24,11 @@ function onDispose(_action: unknown, ctx: Ctx): void {
   state.reInputPwdController?.clear();
 }
 
+/** A closed page tells nothing. */
+function tellIfOpen(ctx: Ctx, text: string): void {
+  if (!ctx.disposed) toast(text);
+}
+
 async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (state.inFlight || ctx.disposed) return;
@@ -48,13 +47,17 @@ async function onModifyPwd(_action: unknown, ctx: Ctx): Promise<void> {
       success: (body) => {
         hideProgress();
         // A refusal must not pass silently: the user would not know whether the password changed.
-        if (isRefusal(body)) return toast(refusalMessage(body));
+        if (isRefusal(body)) return tellIfOpen(ctx, refusalMessage(body));
         if (body.status !== 'ok') return;
-        toast('密码修改成功');
+        tellIfOpen(ctx, '密码修改成功');
+        // The password did change: the old session is over even when the page is gone.
         startNative('native_re_login');
-        ctx.pop();
+        if (!ctx.disposed) ctx.pop();
       },
-      error: hideProgressAndToast,
+      error: (text) => {
+        hideProgress();
+        tellIfOpen(ctx, text);
+      },
     });
   } finally {
     ctx.state.inFlight = false;

@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum JoinEntAction {
   action = 'action',
@@ -9,29 +9,25 @@ export enum JoinEntAction {
   joinEntByICode = 'joinEntByICode',
 }
 
+export type JoinEntPayloads = {
+  [JoinEntAction.action]: undefined;
+  [JoinEntAction.refreshViewStatus]: { checkStatus: boolean; hintText: string };
+  [JoinEntAction.refreshWarningText]: { text: string | null };
+  [JoinEntAction.refreshEntName]: { entName: string | null; jobName: string | null };
+  [JoinEntAction.joinEntByName]: undefined;
+  [JoinEntAction.joinEntByICode]: { join: boolean };
+};
+
+const create = actionCreator<JoinEntPayloads>();
+export const payloadOf = payloadReader<JoinEntPayloads>();
+
 export const JoinEntActionCreator = {
-  onAction: (): Action => ({ type: JoinEntAction.action }),
-  refreshViewStatus: (
-    checkStatus: boolean,
-    hintText: string,
-  ): Action<{ checkStatus: boolean; hintText: string }> => ({
-    type: JoinEntAction.refreshViewStatus,
-    payload: { checkStatus, hintText },
-  }),
-  onJoinEntByName: (): Action => ({ type: JoinEntAction.joinEntByName }),
-  onJoinEntByICode: (join: boolean): Action<{ join: boolean }> => ({
-    type: JoinEntAction.joinEntByICode,
-    payload: { join },
-  }),
-  onRefershWarningText: (text: string | null): Action<{ text: string | null }> => ({
-    type: JoinEntAction.refreshWarningText,
-    payload: { text },
-  }),
-  onRefreshEntName: (
-    entName: string | null,
-    jobName: string | null,
-  ): Action<{ entName: string | null; jobName: string | null }> => ({
-    type: JoinEntAction.refreshEntName,
-    payload: { entName, jobName },
-  }),
+  onAction: () => create(JoinEntAction.action),
+  refreshViewStatus: (checkStatus: boolean, hintText: string) =>
+    create(JoinEntAction.refreshViewStatus, { checkStatus, hintText }),
+  onJoinEntByName: () => create(JoinEntAction.joinEntByName),
+  onJoinEntByICode: (join: boolean) => create(JoinEntAction.joinEntByICode, { join }),
+  onRefershWarningText: (text: string | null) => create(JoinEntAction.refreshWarningText, { text }),
+  onRefreshEntName: (entName: string | null, jobName: string | null) =>
+    create(JoinEntAction.refreshEntName, { entName, jobName }),
 };

@@ -199,6 +199,20 @@ describe('joining', () => {
       ['请先验证邀请码'],
       false,
     ],
+    [
+      'by name, 6100005 refused with success false: its message',
+      false,
+      { code: 6100005, success: false, msg: '申请未受理' },
+      ['申请未受理'],
+      false,
+    ],
+    [
+      'by code, 6100005 refused with success "false": its message',
+      true,
+      { code: 6100005, success: 'false', msg: '名额已满' },
+      ['名额已满'],
+      false,
+    ],
     ['a body that is not an object', false, '<html>', ['解析错误'], false],
   ])('%s', async (_what, byCode, body, shown, dialog) => {
     const store = open();
@@ -232,6 +246,20 @@ describe('joining', () => {
       expect(checks.length).toBe(byCode ? 2 : 0);
     }
   });
+
+  it.each([false, 'false'])(
+    'a valid code check refused with success %j shows nothing and joins nothing',
+    async (success) => {
+      const store = open();
+      codeMode(store);
+      type(store, 'QH2026');
+      store.dispatch(JoinEntActionCreator.onJoinEntByICode(true));
+      await checks.at(-1)!.handlers.success!({ ...VALID('青禾教育集团'), success, msg: '邀请码已停用' });
+      expect(toasts()).toEqual(['邀请码已停用']);
+      expect([store.state.entName, store.state.jobName]).toEqual([null, null]);
+      expect(joins).toEqual([]);
+    },
+  );
 
   it('a name join while one is running sends nothing more', () => {
     const store = open();

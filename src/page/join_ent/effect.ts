@@ -1,11 +1,12 @@
 import { TextController } from '../../framework/controllers';
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
 import { answerMessage, isAnswerObject, PARSE_ERROR } from '../../net/answer';
+import { isRefusal, refusalMessage } from '../../net/refusal';
 import { InviteCode } from '../../pojo/InviteCode';
 import { showCommonDialog } from '../../utils/dialogs';
 import { decodeAnswer } from '../common_widgets/decodeAnswer';
 import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
-import { JoinEntAction, JoinEntActionCreator } from './action';
+import { JoinEntAction, JoinEntActionCreator, payloadOf } from './action';
 import { checkInviteCode, joinEnterprise } from './api';
 import { charCount, type JoinEntState } from './state';
 
@@ -53,6 +54,11 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
   await checkInviteCode(code, {
     success: async (body) => {
       if (!stillWanted()) return;
+      if (isRefusal(body)) {
+        // A refused check shows no enterprise and so can join none.
+        ctx.dispatch(JoinEntActionCreator.onRefreshEntName(null, null));
+        return toast(refusalMessage(body));
+      }
       const invite = decodeAnswer('invitation answer', InviteCode.fromJson, body);
       if (invite === null) return toast(PARSE_ERROR);
       const entName = invite.result?.entName;
@@ -74,7 +80,7 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
 }
 
 function onJoinEntByICode(action: Action, ctx: Ctx): Promise<void> {
-  const join = (action.payload as { join?: unknown } | undefined)?.join === true;
+  const { join } = payloadOf(action, JoinEntAction.joinEntByICode);
   return checkCodeByICode(ctx, ctx.state.text, join);
 }
 
@@ -98,8 +104,12 @@ export async function joinEnt(ctx: Ctx, entName: string): Promise<void> {
           toast(PARSE_ERROR);
           return;
         }
+        if (isRefusal(data)) {
+          toast(refusalMessage(data));
+          return;
+        }
         if (data.code !== JOINED) {
-          // Every refusal is told, in either mode.
+          // Every refused code is told, in either mode.
           toast(answerMessage(data));
           return;
         }

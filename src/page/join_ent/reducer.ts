@@ -1,6 +1,6 @@
 import type { Action, Reducer } from '../../framework/types';
 import { log } from '../../utils/log';
-import { JoinEntAction } from './action';
+import { JoinEntAction, payloadOf } from './action';
 import type { JoinEntState } from './state';
 
 function onAction(state: JoinEntState): JoinEntState {
@@ -9,7 +9,7 @@ function onAction(state: JoinEntState): JoinEntState {
 
 /** A new mode always starts from an empty field, without boxes or warning. */
 function onRefreshViewStatus(state: JoinEntState, action: Action): JoinEntState {
-  const { checkStatus, hintText } = action.payload as { checkStatus: boolean; hintText: string };
+  const { checkStatus, hintText } = payloadOf(action, JoinEntAction.refreshViewStatus);
   const next = state.clone();
   next.checkStatus = checkStatus;
   next.hintText = hintText;
@@ -22,12 +22,12 @@ function onRefreshViewStatus(state: JoinEntState, action: Action): JoinEntState 
 
 function onRefreshWaringText(state: JoinEntState, action: Action): JoinEntState {
   const next = state.clone();
-  next.warningText = (action.payload as { text: string | null }).text;
+  next.warningText = payloadOf(action, JoinEntAction.refreshWarningText).text;
   return next;
 }
 
 function onRefreshEntName(state: JoinEntState, action: Action): JoinEntState {
-  const payload = action.payload as { entName: string | null; jobName: string | null };
+  const payload = payloadOf(action, JoinEntAction.refreshEntName);
   log('refreshEntName--------- ', payload);
   const next = state.clone();
   next.entName = payload.entName;

@@ -4,6 +4,7 @@ import { openPage, settle, toastTexts, type Handlers } from '../../../test/unit/
 import { ForgetPasswordActionCreator } from './action';
 import { retrievePassword, sendResetCode } from './api';
 import { ForgetPasswordPage } from './page';
+import type { RouteHandle } from '../../framework/types';
 import type { ForgetPasswordState } from './state';
 
 vi.mock('./api', () => ({ sendResetCode: vi.fn(), retrievePassword: vi.fn() }));
@@ -13,13 +14,17 @@ vi.mock('../../utils/CommonUtils', async (original) => {
   return actual;
 });
 
+let route: RouteHandle;
+
 function open() {
-  const { store } = openPage<ForgetPasswordState>(
+  const opened = openPage<ForgetPasswordState>(
     ForgetPasswordPage,
     'forget_password',
     {},
     { hasRouteBelow: false },
   );
+  const store = opened.store;
+  route = opened.route;
   store.state.inputController.text = '13812345678';
   return store;
 }
@@ -95,7 +100,8 @@ describe('forgotten-password page', () => {
     store.dispatch(ForgetPasswordActionCreator.onNextStep());
     await vi.advanceTimersByTimeAsync(0);
     expect(retrievePassword).toHaveBeenCalledTimes(1);
-    expect(host.callsOf('systemNavigatorPop')).toHaveLength(1);
+    // The root route closes once; the navigator leaves the module as each platform does.
+    expect(route.pop).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['密码修改成功']);
     // Nothing typed stays behind once the screen closes.
     expect(store.state.oneEditingController.text).toBe('');

@@ -40,14 +40,14 @@ function onDispose(_action: unknown, ctx: Ctx): void {
   forgetSecrets(ctx.state);
 }
 
-/** Closes the module's screen, once, as the system back navigation does on every platform. */
+/** A root page: closing it leaves the module (Android: system back; iOS: module destroy), once. */
 function closeScreen(ctx: Ctx): void {
   const state = ctx.state;
   if (state.closed) return;
   state.closed = true;
   state.timers.cancelAll();
   forgetSecrets(state);
-  CommonUtils.systemNavigatorPop();
+  ctx.pop();
 }
 
 function onBack(_action: unknown, ctx: Ctx): void {

@@ -13,6 +13,6 @@ export function routeErrorPage(title: string, detail: string) {
     initState: () => new NoState(),
     effect: {},
     reducer: {},
-    view: () => <RouteErrorPage title={title} detail={detail} />,
+    view: ({ ctx }) => <RouteErrorPage route={ctx} title={title} detail={detail} />,
   });
 }

@@ -1,5 +1,5 @@
-import type { Action } from '../../framework/types';
 import type { EntListListBean } from '../../pojo/EntItem';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum SwitchEntAction {
   action = 'action',
@@ -8,25 +8,19 @@ export enum SwitchEntAction {
   switchEnt = 'switchEnt',
 }
 
-export interface SwitchEntPayload {
-  targetId: string;
-  targetEntName: string;
-}
+export type SwitchEntPayloads = {
+  [SwitchEntAction.action]: undefined;
+  [SwitchEntAction.refreshCurrentEntId]: { id: string };
+  [SwitchEntAction.refreshEntList]: { list: EntListListBean[] };
+  [SwitchEntAction.switchEnt]: { targetId: string; targetEntName: string };
+};
+
+const create = actionCreator<SwitchEntPayloads>();
+export const payloadOf = payloadReader<SwitchEntPayloads>();
 
 export const SwitchEntActionCreator = {
-  onRefreshCurrentEntId: (id: string): Action<{ id: string }> => ({
-    type: SwitchEntAction.refreshCurrentEntId,
-    payload: { id },
-  }),
-  onRefreshEntList: (list: EntListListBean[]): Action<{ list: EntListListBean[] }> => ({
-    type: SwitchEntAction.refreshEntList,
-    payload: { list },
-  }),
-  onSwitchEnt: (
-    targetId: string,
-    targetEntName: string,
-  ): Action<{ targetId: string; targetEntName: string }> => ({
-    type: SwitchEntAction.switchEnt,
-    payload: { targetId, targetEntName },
-  }),
+  onRefreshCurrentEntId: (id: string) => create(SwitchEntAction.refreshCurrentEntId, { id }),
+  onRefreshEntList: (list: EntListListBean[]) => create(SwitchEntAction.refreshEntList, { list }),
+  onSwitchEnt: (targetId: string, targetEntName: string) =>
+    create(SwitchEntAction.switchEnt, { targetId, targetEntName }),
 };

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
-import { answer, captureConsole, flush, openPage, type Answer } from '../../../test/unit/pageHarness';
+import {
+  answer,
+  captureConsole,
+  flush,
+  openPage,
+  toastTexts,
+  type Answer,
+} from '../../../test/unit/pageHarness';
 import { SwitchEntActionCreator } from './action';
 import { getTrusters, switchEnt } from './api';
 import { SwitchEntPage } from './page';
@@ -75,6 +82,20 @@ describe('the enterprise list', () => {
     await flush();
     expect(store.state.currentEntId).toBe(current);
   });
+
+  it.each([false, 'false'])(
+    'a list refused with success %j shows its message and no rows',
+    async (success) => {
+      vi.mocked(getTrusters).mockImplementation(
+        async (_e, h) => void answer(h, { body: { ...trusters('1002'), success, msg: '无权查看' } }),
+      );
+      const store = open('1001');
+      await flush();
+      expect(store.state.entList ?? []).toEqual([]);
+      expect(store.state.currentEntId).toBe('1001');
+      expect(toastTexts(host)).toEqual(['无权查看']);
+    },
+  );
 });
 
 describe('switching', () => {

@@ -3,7 +3,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { hideProgressAndToast, startNative } from '../../utils/hostFeedback';
 import { trustersHandlers } from '../common_widgets/trusters';
-import { SwitchEntAction, SwitchEntActionCreator, type SwitchEntPayload } from './action';
+import { payloadOf, SwitchEntAction, SwitchEntActionCreator } from './action';
 import { getTrusters, switchEnt } from './api';
 import type { SwitchEntState } from './state';
 
@@ -27,7 +27,7 @@ async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
 const logFailure = (what: string) => (e: unknown) => logError(`${what} failed: `, e);
 
 async function onSwitchEnt(action: Action, ctx: Ctx): Promise<void> {
-  const { targetId, targetEntName } = action.payload as unknown as SwitchEntPayload;
+  const { targetId, targetEntName } = payloadOf(action, SwitchEntAction.switchEnt);
   const state = ctx.state;
   if (state.currentEntId === targetId || state.switching) return;
   state.switching = true;

@@ -1,6 +1,5 @@
 import type { Action, Reducer } from '../../framework/types';
-import type { EntListListBean } from '../../pojo/EntItem';
-import { SwitchEntAction } from './action';
+import { payloadOf, SwitchEntAction } from './action';
 import type { SwitchEntState } from './state';
 
 function onAction(state: SwitchEntState): SwitchEntState {
@@ -9,13 +8,13 @@ function onAction(state: SwitchEntState): SwitchEntState {
 
 function onRefreshCurrentEntId(state: SwitchEntState, action: Action): SwitchEntState {
   const next = state.clone();
-  next.currentEntId = (action.payload as { id: string }).id;
+  next.currentEntId = payloadOf(action, SwitchEntAction.refreshCurrentEntId).id;
   return next;
 }
 
 function onRefreshEntList(state: SwitchEntState, action: Action): SwitchEntState {
   const next = state.clone();
-  next.entList = (action.payload as unknown as { list: EntListListBean[] }).list;
+  next.entList = payloadOf(action, SwitchEntAction.refreshEntList).list;
   return next;
 }
 

@@ -1,5 +1,5 @@
-import type { Action } from '../../framework/types';
 import type { UserListListBean } from '../../pojo/EntItem';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum SwitchUserAction {
   action = 'action',
@@ -8,25 +8,19 @@ export enum SwitchUserAction {
   switchUser = 'switchUser',
 }
 
-export interface SwitchUserPayload {
-  targetId: string;
-  targetUserName: string;
-}
+export type SwitchUserPayloads = {
+  [SwitchUserAction.action]: undefined;
+  [SwitchUserAction.refreshCurrentUserId]: { id: string | null };
+  [SwitchUserAction.refreshUserList]: { list: UserListListBean[] };
+  [SwitchUserAction.switchUser]: { targetId: string; targetUserName: string };
+};
+
+const create = actionCreator<SwitchUserPayloads>();
+export const payloadOf = payloadReader<SwitchUserPayloads>();
 
 export const SwitchUserActionCreator = {
-  onRefreshCurrentUserId: (id: string | null): Action<{ id: string | null }> => ({
-    type: SwitchUserAction.refreshCurrentUserId,
-    payload: { id },
-  }),
-  onRefreshUserList: (list: UserListListBean[]): Action<{ list: UserListListBean[] }> => ({
-    type: SwitchUserAction.refreshUserList,
-    payload: { list },
-  }),
-  onSwitchUser: (
-    targetId: string,
-    targetUserName: string,
-  ): Action<{ targetId: string; targetUserName: string }> => ({
-    type: SwitchUserAction.switchUser,
-    payload: { targetId, targetUserName },
-  }),
+  onRefreshCurrentUserId: (id: string | null) => create(SwitchUserAction.refreshCurrentUserId, { id }),
+  onRefreshUserList: (list: UserListListBean[]) => create(SwitchUserAction.refreshUserList, { list }),
+  onSwitchUser: (targetId: string, targetUserName: string) =>
+    create(SwitchUserAction.switchUser, { targetId, targetUserName }),
 };

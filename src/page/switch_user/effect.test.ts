@@ -61,6 +61,12 @@ describe('the account list', () => {
   it.each<[string, Answer, string[]]>([
     ['an answer without a result gives an empty list', { body: { msg: '', status: 1200 } }, []],
     ['an undecodable answer is a parse error', { body: { ...TRUSTERS, status: '1200' } }, ['解析错误']],
+    [
+      'a refusal with a result lists nothing',
+      { body: { ...TRUSTERS, success: false, msg: '无权查看' } },
+      ['无权查看'],
+    ],
+    ['a refusal as text lists nothing', { body: { ...TRUSTERS, success: 'false', msg: '无权' } }, ['无权']],
     ['a failed request shows its text', { error: '连接超时' }, ['连接超时']],
   ])('%s', async (_what, reply, shown) => {
     vi.mocked(getTrusters).mockImplementation(async (_e, h) => void answer(h, reply));

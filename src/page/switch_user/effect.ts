@@ -1,7 +1,7 @@
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
 import { hideProgressAndToast, startNative } from '../../utils/hostFeedback';
 import { trustersHandlers } from '../common_widgets/trusters';
-import { SwitchUserAction, SwitchUserActionCreator, type SwitchUserPayload } from './action';
+import { payloadOf, SwitchUserAction, SwitchUserActionCreator } from './action';
 import { getTrusters, switchUser } from './api';
 import type { SwitchUserState } from './state';
 
@@ -21,7 +21,7 @@ async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function onSwitchUser(action: Action, ctx: Ctx): Promise<void> {
-  const { targetId, targetUserName } = action.payload as unknown as SwitchUserPayload;
+  const { targetId, targetUserName } = payloadOf(action, SwitchUserAction.switchUser);
   if (ctx.state.switching) return;
   ctx.state.switching = true;
   try {

@@ -1,6 +1,5 @@
 import type { Action, Reducer } from '../../framework/types';
-import type { UserListListBean } from '../../pojo/EntItem';
-import { SwitchUserAction } from './action';
+import { payloadOf, SwitchUserAction } from './action';
 import type { SwitchUserState } from './state';
 
 function onAction(state: SwitchUserState): SwitchUserState {
@@ -9,13 +8,13 @@ function onAction(state: SwitchUserState): SwitchUserState {
 
 function onRefreshCurrentUserId(state: SwitchUserState, action: Action): SwitchUserState {
   const next = state.clone();
-  next.currentUserId = (action.payload as { id: string | null }).id;
+  next.currentUserId = payloadOf(action, SwitchUserAction.refreshCurrentUserId).id;
   return next;
 }
 
 function onRefreshUserList(state: SwitchUserState, action: Action): SwitchUserState {
   const next = state.clone();
-  next.userList = (action.payload as unknown as { list: UserListListBean[] }).list;
+  next.userList = payloadOf(action, SwitchUserAction.refreshUserList).list;
   return next;
 }
 

@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum ThirdAccountAction {
   getAuthStatus = 'getAuthStatus',
@@ -8,13 +8,24 @@ export enum ThirdAccountAction {
   notifyChange = 'notifyChange',
 }
 
+/** What arrives with a sign-in of the outside account: unchecked data, read field by field. */
+export type OutsideSignIn = { type?: unknown; openid?: unknown; nickname?: unknown };
+
+export type ThirdAccountPayloads = {
+  [ThirdAccountAction.getAuthStatus]: undefined;
+  [ThirdAccountAction.getSessionId]: { type: string };
+  [ThirdAccountAction.unBind]: { type: string };
+  [ThirdAccountAction.getUid]: OutsideSignIn;
+  [ThirdAccountAction.notifyChange]: undefined;
+};
+
+const create = actionCreator<ThirdAccountPayloads>();
+export const payloadOf = payloadReader<ThirdAccountPayloads>();
+
 export const ThirdAccountActionCreator = {
-  getSessionId: (type: string): Action<{ type: string }> => ({
-    type: ThirdAccountAction.getSessionId,
-    payload: { type },
-  }),
-  unBind: (type: string): Action<{ type: string }> => ({
-    type: ThirdAccountAction.unBind,
-    payload: { type },
-  }),
+  getAuthStatus: () => create(ThirdAccountAction.getAuthStatus),
+  getSessionId: (type: string) => create(ThirdAccountAction.getSessionId, { type }),
+  unBind: (type: string) => create(ThirdAccountAction.unBind, { type }),
+  getUid: (signIn: OutsideSignIn) => create(ThirdAccountAction.getUid, signIn),
+  notifyChange: () => create(ThirdAccountAction.notifyChange),
 };

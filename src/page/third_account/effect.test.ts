@@ -11,7 +11,7 @@ import {
 import type { PageStore } from '../../framework/store';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
 import { showCommonDialog } from '../../utils/dialogs';
-import { ThirdAccountAction, ThirdAccountActionCreator } from './action';
+import { ThirdAccountActionCreator } from './action';
 import { appBind, getAuthStatus, getUidByOpenId, unbindAuth } from './api';
 import { readNicknames } from './authStatus';
 import { showEditDialog, type ConfirmPassword } from './components/PasswordDialog';
@@ -163,10 +163,7 @@ describe('binding', () => {
     vi.mocked(appBind).mockImplementation(async (_f, h) => void answer(h, bind!));
     const store = open();
     await flush();
-    store.dispatch({
-      type: ThirdAccountAction.getUid,
-      payload: { type: 'wx', openid: 'o-1', nickname: '晓雯' },
-    });
+    store.dispatch(ThirdAccountActionCreator.getUid({ type: 'wx', openid: 'o-1', nickname: '晓雯' }));
     await flush();
     expect(getUidByOpenId).toHaveBeenCalledWith('wechat', 'o-1', expect.anything());
     if (bind)

@@ -4,7 +4,7 @@ import { isRefusal, refusalMessage } from '../../net/refusal';
 import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
 import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
-import { ThirdAccountAction } from './action';
+import { payloadOf, ThirdAccountAction, ThirdAccountActionCreator } from './action';
 import { appBind, getAuthStatus, getUidByOpenId, unbindAuth } from './api';
 import { readNicknames } from './authStatus';
 import { showEditDialog } from './components/PasswordDialog';
@@ -14,12 +14,7 @@ import { listenToHost, sendMessage } from './thirdChannel';
 
 type Ctx = PageContext<ThirdAccountState>;
 
-const notifyChange = { type: ThirdAccountAction.notifyChange };
-
-function codeOf(action: Action): string {
-  const type = (action.payload as { type?: unknown } | undefined)?.type;
-  return typeof type === 'string' ? type : '';
-}
+const notifyChange = ThirdAccountActionCreator.notifyChange();
 
 function onInit(_action: Action, ctx: Ctx): Promise<void> {
   ctx.state.disposers.push(listenToHost());
@@ -60,7 +55,7 @@ export async function getStatus(ctx: Ctx): Promise<void> {
 }
 
 function onGetSessionId(action: Action): void {
-  const code = codeOf(action);
+  const code = payloadOf(action, ThirdAccountAction.getSessionId).type;
   if (getThridCode(code) === null) return;
   sendMessage(code).catch((e: unknown) => logError('thirdAction failed: ', e));
 }
@@ -89,7 +84,7 @@ export async function unbind(ctx: Ctx, type: string, password: string): Promise<
 }
 
 function onUnBind(action: Action, ctx: Ctx): void {
-  const code = codeOf(action);
+  const code = payloadOf(action, ThirdAccountAction.unBind).type;
   const name = getThridName(code);
   const type = getThridCode(code);
   if (name === null || type === null) return;
@@ -129,8 +124,8 @@ async function bindAuth(ctx: Ctx, form: { type: string; openid: string; nickname
 
 /** Payload {"type": provider code, "openid", "nickname"}: binds unless the account is bound already. */
 async function onGetUid(action: Action, ctx: Ctx): Promise<void> {
-  const payload = (action.payload ?? {}) as Record<string, unknown>;
-  const code = codeOf(action);
+  const payload = payloadOf(action, ThirdAccountAction.getUid);
+  const code = typeof payload.type === 'string' ? payload.type : '';
   const type = getThridCode(code);
   if (type === null) return;
   const openid = typeof payload.openid === 'string' ? payload.openid : '';

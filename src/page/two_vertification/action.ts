@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum TwoVertificationAction {
   action = 'action',
@@ -7,12 +7,19 @@ export enum TwoVertificationAction {
   refreshCountDownTimer = 'refreshCountDownTimer',
 }
 
+export type TwoVertificationPayloads = {
+  [TwoVertificationAction.action]: undefined;
+  [TwoVertificationAction.getSmsCode]: undefined;
+  [TwoVertificationAction.openTwoVertification]: undefined;
+  [TwoVertificationAction.refreshCountDownTimer]: { count: number };
+};
+
+const create = actionCreator<TwoVertificationPayloads>();
+export const payloadOf = payloadReader<TwoVertificationPayloads>();
+
 export const TwoVertificationActionCreator = {
-  onAction: (): Action => ({ type: TwoVertificationAction.action }),
-  onGetSmsCode: (): Action => ({ type: TwoVertificationAction.getSmsCode }),
-  onOpenTwoVertification: (): Action => ({ type: TwoVertificationAction.openTwoVertification }),
-  onRefreshCountDownTimer: (count: number): Action<{ count: number }> => ({
-    type: TwoVertificationAction.refreshCountDownTimer,
-    payload: { count },
-  }),
+  onAction: () => create(TwoVertificationAction.action),
+  onGetSmsCode: () => create(TwoVertificationAction.getSmsCode),
+  onOpenTwoVertification: () => create(TwoVertificationAction.openTwoVertification),
+  onRefreshCountDownTimer: (count: number) => create(TwoVertificationAction.refreshCountDownTimer, { count }),
 };

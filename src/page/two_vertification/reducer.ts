@@ -1,5 +1,5 @@
 import type { Action, Reducer } from '../../framework/types';
-import { TwoVertificationAction } from './action';
+import { payloadOf, TwoVertificationAction } from './action';
 import type { TwoVertificationState } from './state';
 
 function onAction(state: TwoVertificationState): TwoVertificationState {
@@ -8,7 +8,7 @@ function onAction(state: TwoVertificationState): TwoVertificationState {
 
 function onRefreshCountTime(state: TwoVertificationState, action: Action): TwoVertificationState {
   const next = state.clone();
-  next.countDownTime = (action.payload as { count: number }).count;
+  next.countDownTime = payloadOf(action, TwoVertificationAction.refreshCountDownTimer).count;
   return next;
 }
 

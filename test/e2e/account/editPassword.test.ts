@@ -102,4 +102,31 @@ test.describe('password change', () => {
     await expect(module.getByRole('heading', { name: '密码修改' })).toBeVisible();
     expect(await host.closedBy()).toBeNull();
   });
+
+  test('a change answered after the page closed opens the re-login screen without a toast', async ({
+    page,
+    openModule,
+    server,
+  }) => {
+    const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
+    await module.getByTestId('common-item-密码修改').tap();
+    await module.getByLabel('原始密码:').fill(DEMO_PASSWORD);
+    await module.getByLabel('新密码:').fill(NEW_PASSWORD);
+    await module.getByLabel('再次输入:').fill(NEW_PASSWORD);
+    await controlFail(server, { path: '/api/user/password', mode: 'slow', delayMs: 1500, times: 1 });
+    await module.getByRole('button', { name: '确认修改' }).tap();
+    await expect.poll(async () => (await requests(server, '/api/user/password')).length).toBe(1);
+    await host.backPressed();
+    await expect(module.getByRole('heading', { name: '密码修改' })).toHaveCount(0);
+    await expect(module.getByRole('heading', { name: '帐号与安全' })).toBeVisible();
+
+    // The password did change: the host still starts its re-login screen.
+    await expect
+      .poll(() => host.nativeScreen(), { timeout: 5000 })
+      .toMatchObject({ path: 'native_re_login' });
+    expect(passwordOf(server.db, '1001')).toBe(NEW_PASSWORD);
+    expect(await host.toasts()).toEqual([]);
+    expect(await host.progress()).toMatchObject({ visible: false });
+    await expect(module.getByRole('heading', { name: '帐号与安全' })).toBeVisible();
+  });
 });

@@ -80,8 +80,7 @@ test.describe('forgotten password', () => {
     await module.getByLabel('确认密码 :').fill(NEW_PASSWORD);
     await submit.tap();
     await expectToast(host, '密码修改成功');
-    // Always the system back navigation, on iOS too.
-    await expect.poll(() => host.closedBy()).toBe('systemNavigatorPop');
+    await expect.poll(() => host.closedBy()).toBe('moduleDestroy');
     const [reset] = await requests(server, '/api2/user/userpwd/retrievepwd');
     expect(reset).toMatchObject({ prefix: null, body: { input: PHONE, code, password: NEW_PASSWORD } });
     expect(passwordOf(server.db, '1001')).toBe(NEW_PASSWORD);
@@ -149,4 +148,31 @@ test.describe('forgotten password', () => {
     await module.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => host.closedBy()).toBe('systemNavigatorPop');
   });
+
+  for (const [platform, closedBy] of [
+    ['android', 'systemNavigatorPop'],
+    ['ios', 'moduleDestroy'],
+  ] as const) {
+    test(`the back arrow and a done reset leave the module as a root page does (${platform})`, async ({
+      page,
+      openModule,
+      server,
+    }) => {
+      let { host, module } = await openFresh(page, openModule, platform);
+      await module.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => host.closedBy()).toBe(closedBy);
+      expect(
+        (await host.calls()).filter((c) => c.method === 'systemNavigatorPop' || c.method === 'moduleDestroy'),
+      ).toHaveLength(1);
+
+      ({ host, module } = await openFresh(page, openModule, platform));
+      await module.getByLabel('手机号 :').fill(PHONE);
+      await module.getByRole('button', { name: '获取验证码' }).tap();
+      const code = await codeFor(host, server, PHONE);
+      await fillReset(module, code, NEW_PASSWORD);
+      await module.getByRole('button', { name: '确定' }).tap();
+      await expectToast(host, '密码修改成功');
+      await expect.poll(() => host.closedBy()).toBe(closedBy);
+    });
+  }
 });

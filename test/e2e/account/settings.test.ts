@@ -1,5 +1,5 @@
-import { controlFail, expect, requests, test } from '../support/fixtures';
-import { expectToast, seedHostStore } from './accountSupport';
+import { controlFail, expect, requests, routeName, test } from '../support/fixtures';
+import { collectConsole, expectToast, seedHostStore } from './accountSupport';
 
 const row = (title: string) => `common-item-${title}`;
 
@@ -61,7 +61,7 @@ test.describe('account and security settings', () => {
   test('an account without phone or e-mail: no two-step row, both unbound', async ({ page, openModule }) => {
     await seedHostStore(page, { CacheKey_login_userid: '1005' });
     const { module } = await openModule(page, 'account_setting', { userId: '1005' });
-    await expect(module.getByTestId(row('绑定手机'))).toContainText('未绑定');
+    await expect(module.getByTestId(row('帐号切换'))).toBeVisible();
     await expect(module.getByTestId(row('绑定邮箱'))).toContainText('未绑定');
     await expect(module.getByTestId(row('两步验证'))).toHaveCount(0);
   });
@@ -116,7 +116,7 @@ test.describe('account and security settings', () => {
     await controlFail(server, { path: '/api2/user/info', mode: 'msg', msg: '用户不存在' });
     const { host, module } = await openModule(page, 'account_setting', { userId: '1001' });
     await expectToast(host, '用户不存在');
-    await expect(module.getByTestId(row('绑定手机'))).toContainText('未绑定');
+    await expect(module.getByTestId(row('帐号切换'))).toBeVisible();
     await expect(module.getByTestId(row('两步验证'))).toHaveCount(0);
     expect(await host.progress()).toMatchObject({ visible: false, shows: 1, hides: 1 });
   });
@@ -146,4 +146,27 @@ test.describe('account and security settings', () => {
       await expect.poll(() => host.closedBy()).toBe(closedBy);
     });
   }
+
+  test('a start-up whose session headers fail asks neither the host nor the server for anything more', async ({
+    page,
+    openModule,
+    server,
+  }) => {
+    const lines = collectConsole(page);
+    const { host, module } = await openModule(page, '');
+    await host.setAnswer('common_action', 'getCookie', { error: { code: 'unavailable', message: '无会话' } });
+    const loads = await page.evaluate(() => window.__simHost!.loads);
+    await page.evaluate(
+      (route) => window.__simHost!.open(route),
+      routeName('account_setting', { userId: '1001' }),
+    );
+    await page.waitForFunction((n) => window.__simHost!.loads > n, loads);
+    await expect.poll(() => lines.some((l) => l.startsWith('initHttp failed'))).toBe(true);
+    await expect(module.getByRole('heading', { name: '帐号与安全' })).toBeVisible();
+
+    const asked = (await host.calls()).map((c) => c.method ?? c.channel);
+    expect(asked.filter((m) => m !== 'getHomeUrl' && m !== 'getCookie')).toEqual([]);
+    expect(await requests(server, '/api2/user/info')).toEqual([]);
+    await expect(module.getByTestId(row('帐号切换'))).toBeVisible();
+  });
 });

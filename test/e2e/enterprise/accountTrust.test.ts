@@ -84,6 +84,7 @@ test.describe('account trust', () => {
 
   for (const [what, rule, toast] of [
     ['{"success": false}', { mode: 'success_false' }, '开启失败！'],
+    ['its normal answer but "success" "false"', { mode: 'refused', success: 'false' }, '开启失败！'],
     ['an HTTP error', { mode: 'http_error', status: 500 }, '开启失败！'],
     ['a dropped connection', { mode: 'drop' }, '请求失败'],
   ] as const) {
@@ -124,5 +125,26 @@ test.describe('account trust', () => {
     const { host, module } = await openModule(page, 'account_trust', ROUTE_PARAMS);
     await expect.poll(() => host.toasts()).toEqual(['出现异常']);
     await expect(module.getByRole('switch', { name: '帐号托管开启' })).not.toBeChecked();
+  });
+
+  test('a double tap on the switch leaves its confirmation open', async ({ page, openModule, server }) => {
+    const { module } = await openModule(page, 'account_trust', ROUTE_PARAMS);
+    const toggle = module.getByRole('switch', { name: '帐号托管开启' });
+    await expect.poll(async () => (await requests(server, '/api/user/trust/status')).length).toBe(1);
+    await expect(toggle).toBeEnabled();
+    const box = (await toggle.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    // Two frames: a close the second tap asked for has been drawn.
+    await module
+      .locator('body')
+      .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const confirm = module.getByRole('dialog', { name: '你确定启用用户托管吗?' });
+    await expect(confirm).toHaveCount(1);
+    await expect(toggle).not.toBeChecked();
+    await confirm.getByRole('button', { name: '确定' }).tap();
+    await expect(toggle).toBeChecked();
+    expect(await requests(server, '/api/user/trust/open')).toHaveLength(1);
   });
 });

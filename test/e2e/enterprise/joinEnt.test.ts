@@ -158,4 +158,45 @@ test.describe('join enterprise', () => {
     await expect.poll(() => host.toasts()).toEqual(['出现异常']);
     await expect(module.getByTestId('join-ent-name')).toHaveCount(0);
   });
+
+  for (const success of [false, 'false'] as const) {
+    test(`a join refused with "success" ${JSON.stringify(success)} and the done code opens nothing`, async ({
+      page,
+      openModule,
+      server,
+    }) => {
+      const { host, module } = await openModule(page, 'join_ent', { entId: '1001' });
+      await controlFail(server, { path: JOIN, method: 'POST', mode: 'refused', success, msg: '申请未受理' });
+      const field = module.getByPlaceholder('请输入公司名称');
+      await field.fill('南屿咖啡烘焙工坊');
+      await module.getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => host.toasts()).toEqual(['申请未受理']);
+      await expect(module.getByRole('dialog')).toHaveCount(0);
+      await expect(field).toHaveValue('南屿咖啡烘焙工坊');
+      expect(await host.progress()).toMatchObject({ visible: false });
+      expect(await host.closedBy()).toBeNull();
+    });
+
+    test(`a code check refused with "success" ${JSON.stringify(success)} shows no enterprise and joins nothing`, async ({
+      page,
+      openModule,
+      server,
+    }) => {
+      const { host, module } = await openModule(page, 'join_ent', { entId: '1001' });
+      const field = await codeMode(module);
+      await controlFail(server, { path: JOIN, method: 'GET', mode: 'refused', success, msg: '邀请码已停用' });
+      await field.fill('QH2026');
+      await expect.poll(() => host.toasts()).toEqual(['邀请码已停用']);
+      await expect(module.getByTestId('join-ent-name')).toHaveCount(0);
+      await expect(module.getByTestId('join-ent-job')).toHaveCount(0);
+
+      // "确定" checks again, is refused again, and sends no join.
+      await module.getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => host.toasts()).toEqual(['邀请码已停用', '邀请码已停用']);
+      const sent = await requests(server, JOIN);
+      expect(sent.map((r) => r.method)).toEqual(['GET', 'GET']);
+      await expect(module.getByTestId('join-ent-name')).toHaveCount(0);
+      await expect(module.getByRole('dialog')).toHaveCount(0);
+    });
+  }
 });

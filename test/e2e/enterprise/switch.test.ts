@@ -157,3 +157,27 @@ test.describe('switch enterprise', () => {
     });
   }
 });
+
+test.describe('a refused list', () => {
+  for (const [route, name] of [
+    ['switch_user', '林晓雯'],
+    ['switch_ent', '星河云图科技有限公司'],
+  ] as const) {
+    for (const success of [false, 'false'] as const) {
+      test(`${route}: a list with its status and rows but "success" ${JSON.stringify(success)} shows the message and no rows`, async ({
+        page,
+        openModule,
+        server,
+      }) => {
+        await controlFail(server, { path: '/api2/user/trusters', mode: 'refused', success, msg: '无权查看' });
+        const { host, module } = await openModule(page, route, { entId: '1001' });
+        await expect.poll(() => host.toasts()).toEqual(['无权查看']);
+        const [list] = await requests(server, '/api2/user/trusters');
+        expect(list).toBeDefined();
+        await expect(module.getByRole('listitem')).toHaveCount(0);
+        await expect(module.getByRole('button', { name })).toHaveCount(0);
+        expect(await host.calls('startNative')).toEqual([]);
+      });
+    }
+  }
+});

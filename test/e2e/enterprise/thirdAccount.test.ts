@@ -119,6 +119,11 @@ test.describe('outside accounts', () => {
 
   for (const [what, rule, toast] of [
     ['{"success": false}', { mode: 'success_false', msg: '帐号状态异常' }, '帐号状态异常'],
+    [
+      'its normal answer but "success" "false"',
+      { mode: 'refused', success: 'false', msg: '帐号状态异常' },
+      '帐号状态异常',
+    ],
     ['an HTTP error', { mode: 'http_error', status: 502 }, '出现异常'],
   ] as const) {
     test(`an unbind answered with ${what} never reads as success`, async ({ page, openModule, server }) => {
@@ -167,5 +172,17 @@ test.describe('outside accounts', () => {
     for (const code of ['wx', 'qq', 'xl']) {
       await expect(module.getByTestId(`third-row-${code}`)).toContainText('尚未绑定');
     }
+  });
+
+  test('a binding status refused with its data shows the message and no binding', async ({
+    page,
+    openModule,
+    server,
+  }) => {
+    await controlFail(server, { path: STATUS, mode: 'refused', msg: '授权信息暂不可用' });
+    const { host, module } = await openModule(page, 'third_account');
+    await expect.poll(() => host.toasts()).toEqual(['授权信息暂不可用']);
+    await expect(module.getByTestId('third-row-wx')).toContainText('尚未绑定');
+    await expect(module.getByText('晓雯')).toHaveCount(0);
   });
 });
