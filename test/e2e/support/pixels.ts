@@ -93,13 +93,17 @@ export function colourDistance(a: Rgb, b: Rgb): number {
   return Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2]));
 }
 
+export function isWhite([r, g, b]: Rgb): boolean {
+  return r > 240 && g > 240 && b > 240;
+}
+
 /** Share of the picture's pixels that are white or nearly so. */
 export function whiteShare(picture: Picture): number {
   let white = 0;
   const total = picture.width * picture.height;
   for (let p = 0; p < total; p++) {
     const i = p * 4;
-    if (picture.data[i] > 240 && picture.data[i + 1] > 240 && picture.data[i + 2] > 240) white++;
+    if (isWhite([picture.data[i], picture.data[i + 1], picture.data[i + 2]])) white++;
   }
   return white / total;
 }
