@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { CDPSession, Page } from '@playwright/test';
 import { makePng } from '../../../dev/server/png';
 import { expect, test } from '../support/componentFixtures';
+import { colourDistance, decodePng, pixelAt } from '../support/pixels';
 
 /**
  * Pictures on their own origin with CORS: /cors/* at once, /slow/* held until released, so a
@@ -75,6 +76,10 @@ async function openAt(page: Page, index: number) {
 /** Waits until no spring or route animation moves anything for a few frames. */
 async function settle(page: Page) {
   await page.waitForTimeout(700);
+}
+
+async function screenshotOf(page: Page) {
+  return decodePng(await page.screenshot(), WIDTH);
 }
 
 const hostCalls = (page: Page) => page.evaluate(() => window.__hostCalls ?? []) as Promise<HostCall[]>;
@@ -292,6 +297,43 @@ test.describe('closing', () => {
     await drag(cdp, page, { x: 200, y: 400 }, { x: 200, y: 650 });
     await expect(gallery(page)).toHaveCount(0);
   });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: the dark backdrop fades as the picture is dragged away and comes back with it`, async ({
+      openDemo,
+      page,
+    }) => {
+      const { cdp } = await openGalleryDemo(openDemo, page, `count=2&platform=${platform}`);
+      await openAt(page, 0);
+      const backdrop = page.locator('.route__backdrop');
+      const opacity = async () => Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity));
+      // A corner the picture never covers: only the backdrop over the page below shows there.
+      const corner = async () => pixelAt(await screenshotOf(page), 8, 60);
+      const dark = await corner();
+      // The gallery's own pages stay transparent: the corner is the route's grey barrier.
+      expect(colourDistance(dark, [0x42, 0x42, 0x42])).toBeLessThanOrEqual(2);
+
+      await touch(cdp, 'touchStart', [{ x: 200, y: 400 }]);
+      let last = 1;
+      for (const y of [440, 470, 500]) {
+        await touch(cdp, 'touchMove', [{ x: 200, y }]);
+        // Faded by the distance from the press: none left at half the page.
+        await expect.poll(opacity).toBeCloseTo(1 - (2 * (y - 400)) / HEIGHT, 2);
+        const shown = await opacity();
+        expect(shown).toBeLessThan(last);
+        last = shown;
+      }
+      const faded = await corner();
+      expect(faded[0]).toBeGreaterThan(dark[0] + 30);
+
+      // A rest, then a release short of closing: the picture springs back and the backdrop with it.
+      await page.waitForTimeout(150);
+      await touch(cdp, 'touchEnd', []);
+      await expect.poll(opacity).toBe(1);
+      await expect(gallery(page)).toBeVisible();
+      expect(colourDistance(await corner(), dark)).toBeLessThanOrEqual(2);
+    });
+  }
 });
 
 test.describe('back swipe (iOS)', () => {

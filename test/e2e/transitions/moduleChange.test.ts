@@ -1,7 +1,6 @@
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { detailHeading, feedHeading } from '../cross_page/crossSupport';
 import { openFeed, OWN_POST, postRow } from '../work_world/rowSupport';
-import { expect } from '@playwright/test';
 import {
   animationsSettled,
   expectPageBelowInStrip,
