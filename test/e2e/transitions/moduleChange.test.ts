@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { detailHeading, feedHeading } from '../cross_page/crossSupport';
+import { staysInPlace } from '../support/layout';
 import { openFeed, OWN_POST, postRow } from '../work_world/rowSupport';
 import {
   animationsSettled,
@@ -9,21 +10,7 @@ import {
   moduleScreen,
   resumeAnimations,
   screenshot,
-  type Screen,
 } from './support';
-
-/** The feed's rows stay where they are over two frames (the list has measured them). */
-function rowsStill(screen: Screen): Promise<boolean> {
-  return screen.root.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const rows = () =>
-          [...document.querySelectorAll('[data-testid="post-row"]')].map((r) => r.getBoundingClientRect().y).join();
-        const before = rows();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(rows() === before)));
-      }),
-  );
-}
 
 // The whole simulated phone in view: a screenshot then never has to reach beyond the viewport.
 test.use({ viewport: { width: 520, height: 900 } });
@@ -35,7 +22,7 @@ test('opening a detail from the feed and going back: the feed stays in view besi
   const { module } = await openFeed(openModule, page);
   const screen = moduleScreen(page);
   await animationsSettled(screen);
-  await expect.poll(() => rowsStill(screen)).toBe(true);
+  await expect.poll(() => staysInPlace(screen.root, '[data-testid="post-row"]')).toBe(true);
   const feed = await screenshot(screen);
 
   // Pressed where it is: a locator click would first scroll the list and the feed would not be the one shot.
