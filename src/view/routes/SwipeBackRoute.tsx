@@ -100,6 +100,8 @@ export function SwipeBackRoute({
     if (!exiting) return;
     // A released swipe already plays the way out.
     if (phase.current === 'closing') return;
+    // Closed otherwise mid-swipe (the back key): the finger no longer moves the page.
+    swipeLayers.current = null;
     const end = layers();
     phase.current = 'leaving';
     if (!end || isInstantRouteChange()) {

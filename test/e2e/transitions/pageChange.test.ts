@@ -136,3 +136,27 @@ test.describe('back swipe between page routes', () => {
     });
   }
 });
+
+test('the back key during a held swipe closes the page; the finger then moves nothing', async ({ openDemo }) => {
+  const { page, screen } = await openStriped(openDemo);
+  await pushPink(page);
+  await animationsSettled(screen);
+  const touch = await finger(page);
+  await touch.down(5, 400);
+  for (let x = 25; x <= 145; x += 20) await touch.move(x, 400);
+  await expect.poll(async () => (await routeGeometry(screen)).topEdge).toBeCloseTo(140, 0);
+  await page.evaluate(() => window.__demoNavigator!.back());
+  await touch.move(60, 400);
+  await touch.up();
+  await expect(pinkPage(page)).toHaveCount(0);
+  await animationsSettled(screen);
+  expect(await routeGeometry(screen)).toEqual({ topEdge: 0, belowShift: 0 });
+  // Nothing was left holding the next swipe or page change.
+  await pushPink(page);
+  await animationsSettled(screen);
+  await touch.down(5, 400);
+  for (let x = 25; x <= 305; x += 20) await touch.move(x, 400);
+  await page.waitForTimeout(120);
+  await touch.up();
+  await expect(pinkPage(page)).toHaveCount(0);
+});

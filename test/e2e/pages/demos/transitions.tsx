@@ -4,6 +4,13 @@ import { NavigatorView } from '../../../../src/framework/NavigatorView';
 import type { RouteHandle } from '../../../../src/framework/types';
 import { registerViewTransitions } from '../../../../src/view/routes/registerViewTransitions';
 
+declare global {
+  interface Window {
+    /** The demo's navigator, for a test to press the back key with. */
+    __demoNavigator?: Navigator;
+  }
+}
+
 /** Stripes a tenth of the width wide, so a shifted copy of the page tells by how much it moved. */
 const STRIPES = 'repeating-linear-gradient(90deg, #1565c0 0 39px, #ffb300 39px 78px)';
 
@@ -36,6 +43,7 @@ export function TransitionsDemo() {
       render: (route) => (name === 'pink' ? <PinkPage route={route} /> : <StripedPage route={route} />),
     }));
     void nav.push('striped');
+    window.__demoNavigator = nav;
     return nav;
   });
   return <NavigatorView navigator={navigator} />;
