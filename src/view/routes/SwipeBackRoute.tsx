@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { TransitionProps } from '../../framework/transitions';
 import { isInstantRouteChange } from './instantRouteChange';
 import { BackdropFadeProvider, RouteBackdrop, useRouteBackdrop } from './RouteBackdrop';
@@ -8,7 +8,6 @@ import {
   PAGE_EASING,
   SETTLE_EASING,
   isRtl,
-  placeCovered,
   placeSlide,
   shownNow,
   slideTo,
@@ -87,11 +86,8 @@ export function SwipeBackRoute({
         },
       );
     }
-    return () => {
-      // The page below is never left aside by a route that is gone.
-      if (start.below) placeCovered(start.below, 0, start.rtl);
-      finishGesture();
-    };
+    // A route that goes away mid-gesture must not leave every later swipe disabled.
+    return finishGesture;
     // Once per mount: the route enters when it is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -163,9 +159,6 @@ export function SwipeBackRoute({
       });
     },
   });
-
-  // A route that goes away mid-gesture must not leave every later swipe disabled.
-  useEffect(() => finishGesture, []);
 
   return (
     <div

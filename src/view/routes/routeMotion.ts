@@ -120,20 +120,16 @@ export function placeSlide(layers: RouteLayers, shown: number): void {
   }
 }
 
-/** Puts the page below where a route above, `shown` that much, puts it. */
-export function placeCovered(below: HTMLElement, shown: number, rtl: boolean): void {
-  stopMotion(below);
-  below.style.transform = coveredTransform(shown, rtl);
-}
-
-/** Plays a page route's layers from where they are to `shown`; true once there. */
+/**
+ * Plays a page route's layers from where they are to `shown`; true once its page is there. The
+ * page below may be taken over meanwhile by a route pushed over it: that does not hold this one.
+ */
 export function slideTo(layers: RouteLayers, shown: number, motion: Motion): Promise<boolean> {
   const styles = slideStyles(layers, shown);
   const { durationMs, easing, fadeEasing = easing } = motion;
-  const moves = [moveTo(layers.page, styles.page, durationMs, easing)];
-  if (layers.below) moves.push(moveTo(layers.below, styles.below, durationMs, easing));
-  if (layers.barrier) moves.push(moveTo(layers.barrier, styles.barrier, durationMs, fadeEasing));
-  return Promise.all(moves).then((done) => done.every(Boolean));
+  if (layers.below) void moveTo(layers.below, styles.below, durationMs, easing);
+  if (layers.barrier) void moveTo(layers.barrier, styles.barrier, durationMs, fadeEasing);
+  return moveTo(layers.page, styles.page, durationMs, easing);
 }
 
 /** How much of a page route is shown now, from where its page is drawn. */

@@ -160,3 +160,20 @@ test('the back key during a held swipe closes the page; the finger then moves no
   await touch.up();
   await expect(pinkPage(page)).toHaveCount(0);
 });
+
+test('a page pushed while the one before it is still leaving: one page on top, the page below a third aside', async ({
+  openDemo,
+}) => {
+  const { page, screen } = await openStriped(openDemo);
+  await pushPink(page);
+  await animationsSettled(screen);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.evaluate(() => void window.__demoNavigator!.push('pink'));
+  await animationsSettled(screen);
+  await expect(pinkPage(page)).toHaveCount(1);
+  expect(await routeGeometry(screen)).toEqual({ topEdge: 0, belowShift: -WIDTH / 3 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pinkPage(page)).toHaveCount(0);
+  await animationsSettled(screen);
+  expect(await routeGeometry(screen)).toEqual({ topEdge: 0, belowShift: 0 });
+});
