@@ -82,7 +82,11 @@ function RouteLayer({
       coverRef={coverRef}
       belowCover={belowCover}
     >
-      {entry.store ? <PageHost store={entry.store} /> : content.kind === 'render' ? content.render(entry.handle) : null}
+      {entry.store ? (
+        <PageHost store={entry.store} />
+      ) : content.kind === 'render' ? (
+        content.render(entry.handle)
+      ) : null}
     </Transition>
   );
 }

@@ -17,7 +17,14 @@ import { useBackdropFade } from '../routes/RouteBackdrop';
 import { TRANSPARENT_ROUTE_DURATION } from '../routes/TransparentPageRoute';
 import { TRANSPARENT_SWIPE_ROUTE_DURATION } from '../routes/TransparentSwipePageRoute';
 import { showPictureActions } from './galleryActions';
-import { clampIndex, pageAt, slideOutBackdrop, slideOutShouldClose, snapPage, trackOffset } from './galleryPager';
+import {
+  clampIndex,
+  pageAt,
+  slideOutBackdrop,
+  slideOutShouldClose,
+  snapPage,
+  trackOffset,
+} from './galleryPager';
 import {
   clampOffset,
   clampPinchScale,

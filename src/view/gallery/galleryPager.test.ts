@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, pageAt, slideOutBackdrop, slideOutShouldClose, snapPage, trackOffset } from './galleryPager';
+import {
+  clampIndex,
+  pageAt,
+  slideOutBackdrop,
+  slideOutShouldClose,
+  snapPage,
+  trackOffset,
+} from './galleryPager';
 
 const W = 390;
 

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { makePng } from '../../../dev/server/png';
 import { expect, test } from '../support/componentFixtures';
 import { colourDistance, decodePng, pixelAt } from '../support/pixels';
+import { freezeAnimations, holdAnimationsAt } from '../transitions/support';
 
 /**
  * Pictures on their own origin with CORS: /cors/* at once, /slow/* held until released, so a
@@ -337,6 +338,35 @@ test.describe('closing', () => {
 });
 
 test.describe('back swipe (iOS)', () => {
+  test('the page below stays exactly where it is while the gallery comes in and while it is swiped', async ({
+    openDemo,
+    page,
+  }) => {
+    const { cdp } = await openGalleryDemo(openDemo, page, 'count=2&platform=ios');
+    const below = page.getByTestId('below');
+    const belowX = async () => (await below.boundingBox())!.x;
+    const clock = await freezeAnimations(page);
+    await page.locator('.picture-nine-cell').first().tap();
+    await expect(gallery(page)).toBeVisible();
+    const screen = { root: page.locator('body'), shot: page.locator('body') };
+    for (const ms of [40, 150, 300]) {
+      await holdAnimationsAt(screen, ms);
+      // The gallery is on its way in, over the page below that has not moved.
+      expect((await page.locator('.route--transparent .route__page').boundingBox())!.x).toBeGreaterThan(0);
+      expect(await belowX()).toBe(0);
+    }
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await clock.release();
+    await settle(page);
+    await touch(cdp, 'touchStart', [{ x: 5, y: 400 }]);
+    for (let x = 25; x <= 145; x += 20) await touch(cdp, 'touchMove', [{ x, y: 400 }]);
+    await expect
+      .poll(async () => (await page.locator('.route--transparent .route__page').boundingBox())!.x)
+      .toBeCloseTo(140, 0);
+    expect(await belowX()).toBe(0);
+    await touch(cdp, 'touchEnd', []);
+  });
+
   test('the page follows the finger from the left edge and closes past half way', async ({
     openDemo,
     page,

@@ -34,7 +34,8 @@ const cases: RowCase[] = [
       await expect(module.getByRole('heading', { name: '帐号与安全' })).toBeVisible();
       return module;
     },
-    row: (module) => module.locator('.account-setting__row').filter({ has: module.getByTestId('common-item-密码修改') }),
+    row: (module) =>
+      module.locator('.account-setting__row').filter({ has: module.getByTestId('common-item-密码修改') }),
   },
 ];
 

@@ -5,7 +5,8 @@ export function staysInPlace(root: Locator, selector: string): Promise<boolean> 
   return root.evaluate(
     (_, sel) =>
       new Promise<boolean>((resolve) => {
-        const places = () => [...document.querySelectorAll(sel)].map((r) => r.getBoundingClientRect().y).join();
+        const places = () =>
+          [...document.querySelectorAll(sel)].map((r) => r.getBoundingClientRect().y).join();
         const before = places();
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(places() === before)));
       }),

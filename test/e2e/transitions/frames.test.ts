@@ -7,7 +7,9 @@ const STILL: FrameStart = { still: true };
 const PUSH: FrameStart = { click: 'button', text: '下一页' };
 const POP: FrameStart = { click: 'button', text: '返回' };
 
-test('a page change drops about as many frames as the same transform on a still page', async ({ openDemo }) => {
+test('a page change drops about as many frames as the same transform on a still page', async ({
+  openDemo,
+}) => {
   const page = await openDemo('transitions');
   await expect(page.getByTestId('striped-page')).toBeVisible();
   await animationsSettled(demoScreen(page));

@@ -47,11 +47,15 @@ export function framesDuring(root: Locator, start: FrameStart): Promise<number[]
 /** Frames that a steady frame rate would have shown and that never came. */
 export function droppedFrames(times: number[], interval: number): number {
   let dropped = 0;
-  for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / interval) - 1);
+  for (let i = 1; i < times.length; i++)
+    dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / interval) - 1);
   return dropped;
 }
 
 export function medianInterval(times: number[]): number {
-  const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+  const gaps = times
+    .slice(1)
+    .map((t, i) => t - times[i])
+    .sort((a, b) => a - b);
   return gaps[Math.floor(gaps.length / 2)];
 }

@@ -108,7 +108,9 @@ test.describe('back swipe between page routes', () => {
     { releasedAt: 120, pops: false },
     { releasedAt: 260, pops: true },
   ]) {
-    test(`a slow release at ${releasedAt} px ${pops ? 'pops the page' : 'springs back'}`, async ({ openDemo }) => {
+    test(`a slow release at ${releasedAt} px ${pops ? 'pops the page' : 'springs back'}`, async ({
+      openDemo,
+    }) => {
       const { page, screen } = await openStriped(openDemo);
       await pushPink(page);
       await animationsSettled(screen);
@@ -137,7 +139,9 @@ test.describe('back swipe between page routes', () => {
   }
 });
 
-test('the back key during a held swipe closes the page; the finger then moves nothing', async ({ openDemo }) => {
+test('the back key during a held swipe closes the page; the finger then moves nothing', async ({
+  openDemo,
+}) => {
   const { page, screen } = await openStriped(openDemo);
   await pushPink(page);
   await animationsSettled(screen);

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { colourDistance, decodePng, isWhite, pixelAt, whiteShare, type Picture, type Rgb } from '../support/pixels';
+import {
+  colourDistance,
+  decodePng,
+  isWhite,
+  pixelAt,
+  whiteShare,
+  type Picture,
+  type Rgb,
+} from '../support/pixels';
 
 /** Where the routes run: `root` evaluates in their document, `shot` is what the user sees of it. */
 export interface Screen {
@@ -7,7 +15,10 @@ export interface Screen {
   shot: Locator;
 }
 
-export const demoScreen = (page: Page): Screen => ({ root: page.locator('body'), shot: page.locator('body') });
+export const demoScreen = (page: Page): Screen => ({
+  root: page.locator('body'),
+  shot: page.locator('body'),
+});
 
 /** The module inside the simulated host's frame. */
 export const moduleScreen = (page: Page): Screen => ({

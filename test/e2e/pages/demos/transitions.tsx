@@ -17,7 +17,11 @@ const STRIPES = 'repeating-linear-gradient(90deg, #1565c0 0 39px, #ffb300 39px 7
 function StripedPage({ route }: { route: RouteHandle }) {
   return (
     <div data-testid="striped-page" style={{ height: '100%', background: STRIPES }}>
-      <button type="button" style={{ marginTop: 300, marginLeft: 120 }} onClick={() => void route.push('pink')}>
+      <button
+        type="button"
+        style={{ marginTop: 300, marginLeft: 120 }}
+        onClick={() => void route.push('pink')}
+      >
         下一页
       </button>
     </div>
