@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { CDPSession, Page } from '@playwright/test';
 import { makePng } from '../../../dev/server/png';
 import { expect, test } from '../support/componentFixtures';
-import { colourDistance, decodePng, pixelAt } from '../support/pixels';
+import { colourAt, colourDistance } from '../support/pixels';
 import { freezeAnimations, holdAnimationsAt } from '../transitions/support';
 
 /**
@@ -77,10 +77,6 @@ async function openAt(page: Page, index: number) {
 /** Waits until no spring or route animation moves anything for a few frames. */
 async function settle(page: Page) {
   await page.waitForTimeout(700);
-}
-
-async function screenshotOf(page: Page) {
-  return decodePng(await page.screenshot(), WIDTH);
 }
 
 const hostCalls = (page: Page) => page.evaluate(() => window.__hostCalls ?? []) as Promise<HostCall[]>;
@@ -309,7 +305,7 @@ test.describe('closing', () => {
       const backdrop = page.locator('.route__backdrop');
       const opacity = async () => Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity));
       // A corner the picture never covers: only the backdrop over the page below shows there.
-      const corner = async () => pixelAt(await screenshotOf(page), 8, 60);
+      const corner = () => colourAt(page, 8, 60);
       const dark = await corner();
       // The gallery's own pages stay transparent: the corner is the route's grey barrier.
       expect(colourDistance(dark, [0x42, 0x42, 0x42])).toBeLessThanOrEqual(2);

@@ -1,14 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/componentFixtures';
-import { decodePng, pixelAt, type Rgb } from '../support/pixels';
+import { brightness, colourAt } from '../support/pixels';
 import { finger } from '../support/touch';
 import { freezeAnimations, holdAnimationsAt } from '../transitions/support';
-
-async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
-  return pixelAt(decodePng(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }), 1), 0, 0);
-}
-
-const brightness = ([r, g, b]: Rgb) => r + g + b;
 
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;

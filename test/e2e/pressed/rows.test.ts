@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test, type OpenModule } from '../support/fixtures';
-import { decodePng, pixelAt, type Rgb } from '../support/pixels';
+import { brightness, colourAt } from '../support/pixels';
 import { noticeRows, openNotices } from '../post_notice/notices';
 import { staysInPlace } from '../support/layout';
 import { openFeed, OWN_POST, postRow, PRAISED_POST } from '../work_world/rowSupport';
@@ -41,14 +41,6 @@ const cases: RowCase[] = [
 
 /** The veil's opacity over the row: 1 while pressed, 0 at rest. */
 const veil = (row: Locator) => row.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
-
-/** The screen's colour at a point in page coordinates. */
-async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return pixelAt(decodePng(shot, 1), 0, 0);
-}
-
-const brightness = ([r, g, b]: Rgb) => r + g + b;
 
 for (const { name, open, row } of cases) {
   test(`${name} darkens while the pointer is down on it and clears once it is let go`, async ({

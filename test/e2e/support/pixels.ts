@@ -108,7 +108,11 @@ export function whiteShare(picture: Picture): number {
   return white / total;
 }
 
-export async function screenshot(page: Page): Promise<Picture> {
-  const width = page.viewportSize()?.width ?? 0;
-  return decodePng(await page.screenshot({ animations: 'allow', caret: 'initial' }), width);
+/** The colour on screen at a point of the page, in CSS pixels. */
+export async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
+  return pixelAt(decodePng(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }), 1), 0, 0);
+}
+
+export function brightness([r, g, b]: Rgb): number {
+  return r + g + b;
 }
