@@ -9,10 +9,14 @@ export interface TransitionProps {
   covered: boolean;
   /** Whether a back swipe may close this route. */
   canSwipeBack: boolean;
-  /** Ask to close the route (back swipe released past the threshold). */
-  onDismiss: () => void;
+  /** Asks to close the route (back swipe released past the threshold); true when it is closing. */
+  onDismiss: () => boolean;
   /** The exit animation finished: the route can be removed. */
   onExited: () => void;
+  /** Takes the element a route pushed above moves aside while it covers this one. */
+  coverRef: (element: HTMLElement | null) => void;
+  /** That element of the route below this one, for this route to move as it comes and goes. */
+  belowCover: () => HTMLElement | null;
   children: ReactNode;
 }
 

@@ -20,7 +20,7 @@ function TapRow({ row, dispatch, children }: { row: AccountRow; dispatch: Dispat
     <div
       role="button"
       tabIndex={0}
-      className="account-setting__row"
+      className="account-setting__row pressable"
       onClick={(event) => {
         event.stopPropagation();
         open();

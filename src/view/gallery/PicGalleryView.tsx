@@ -13,10 +13,18 @@ import type { RouteHandle } from '../../framework/types';
 import { evictFromMemory } from '../../platform/fileCache';
 import { isIOS } from '../../platform/platform';
 import { useLongPress } from '../gestures/useLongPress';
+import { useBackdropFade } from '../routes/RouteBackdrop';
 import { TRANSPARENT_ROUTE_DURATION } from '../routes/TransparentPageRoute';
 import { TRANSPARENT_SWIPE_ROUTE_DURATION } from '../routes/TransparentSwipePageRoute';
 import { showPictureActions } from './galleryActions';
-import { clampIndex, pageAt, slideOutShouldClose, snapPage, trackOffset } from './galleryPager';
+import {
+  clampIndex,
+  pageAt,
+  slideOutBackdrop,
+  slideOutShouldClose,
+  snapPage,
+  trackOffset,
+} from './galleryPager';
 import {
   clampOffset,
   clampPinchScale,
@@ -112,6 +120,10 @@ export function PicGalleryView({
   const [{ pos }, pager] = useSpring(() => ({ pos: start }));
   const [zoom, zoomApi] = useSpring(() => IDENTITY);
   const [{ y: slideY }, slideApi] = useSpring(() => ({ y: 0 }));
+  const fadeBackdrop = useBackdropFade();
+  /** The route's dark backdrop fades as the picture slides away and returns with it. */
+  const followSlide = ({ value }: { value: { y: number } }) =>
+    fadeBackdrop(slideOutBackdrop(value.y, latest.current.page.height));
 
   useLayoutEffect(() => {
     const element = rootRef.current;
@@ -287,9 +299,9 @@ export function PicGalleryView({
             void zoomApi.start({ x: glide.x, y: glide.y, config: INERTIA });
           }
         } else {
-          if (!last) void slideApi.start({ y: my, immediate: true });
+          if (!last) void slideApi.start({ y: my, immediate: true, onChange: followSlide });
           else if (!cancelled && slideOutShouldClose(my, vy, box.height)) close();
-          else void slideApi.start({ y: 0, config: SLIDE_BACK });
+          else void slideApi.start({ y: 0, config: SLIDE_BACK, onChange: followSlide });
         }
         return m;
       },

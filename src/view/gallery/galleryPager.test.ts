@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, pageAt, slideOutShouldClose, snapPage, trackOffset } from './galleryPager';
+import {
+  clampIndex,
+  pageAt,
+  slideOutBackdrop,
+  slideOutShouldClose,
+  snapPage,
+  trackOffset,
+} from './galleryPager';
 
 const W = 390;
 
@@ -56,5 +63,17 @@ describe('slide-out', () => {
     [5, 3, false],
   ])('a release %s px down at %s px/ms closes: %s', (dy, vy, close) => {
     expect(slideOutShouldClose(dy, vy, 780)).toBe(close);
+  });
+});
+
+describe('slide-out backdrop', () => {
+  it.each([
+    [0, 1],
+    [195, 0.5],
+    [-195, 0.5],
+    [390, 0],
+    [600, 0],
+  ])('slid %s px on a 780 px page, %s of it shows', (dy, shown) => {
+    expect(slideOutBackdrop(dy, 780)).toBeCloseTo(shown, 10);
   });
 });

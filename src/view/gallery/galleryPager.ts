@@ -69,3 +69,9 @@ export function slideOutScale(dy: number, height: number): number {
   if (height <= 0) return 1;
   return 1 - 0.2 * Math.min(1, Math.abs(dy) / height);
 }
+
+/** How much of the backdrop shows while the page is slid `dy` away: none from half a page on. */
+export function slideOutBackdrop(dy: number, height: number): number {
+  if (height <= 0) return 1;
+  return 1 - Math.min(1, (2 * Math.abs(dy)) / height);
+}

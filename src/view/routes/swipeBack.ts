@@ -22,11 +22,18 @@ export function settleSwipe(value: number, velocity: number): SwipeSettle {
   const speed = Math.abs(velocity);
   const slow = speed < MIN_FLING_VELOCITY && Math.abs(speed - MIN_FLING_VELOCITY) >= 1e-10;
   const close = slow ? value <= 0.5 : velocity > 0;
+  return { close, durationMs: close ? swipeCloseMs(value) : swipeStayMs(value) };
+}
+
+/** The rest of the way out for a page released with `value` shown. */
+export function swipeCloseMs(value: number): number {
   // The lerp form keeps 800 x (1 - 0.9) at 80 rather than 79.999...
-  const durationMs = close
-    ? Math.floor(lerp(0, FULL_WIDTH_MS, value))
-    : Math.min(Math.floor(lerp(FULL_WIDTH_MS, 0, value)), MAX_DROPPED_SWIPE_MS);
-  return { close, durationMs };
+  return Math.floor(lerp(0, FULL_WIDTH_MS, value));
+}
+
+/** The way back to fully shown, never longer than a short settle. */
+export function swipeStayMs(value: number): number {
+  return Math.min(Math.floor(lerp(FULL_WIDTH_MS, 0, value)), MAX_DROPPED_SWIPE_MS);
 }
 
 export interface PopGestureConditions {

@@ -2,6 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { CDPSession, Page } from '@playwright/test';
 import { makePng } from '../../../dev/server/png';
 import { expect, test } from '../support/componentFixtures';
+import { colourAt, colourDistance } from '../support/pixels';
+import { freezeAnimations, holdAnimationsAt } from '../transitions/support';
 
 /**
  * Pictures on their own origin with CORS: /cors/* at once, /slow/* held until released, so a
@@ -292,9 +294,75 @@ test.describe('closing', () => {
     await drag(cdp, page, { x: 200, y: 400 }, { x: 200, y: 650 });
     await expect(gallery(page)).toHaveCount(0);
   });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: the dark backdrop fades as the picture is dragged away and comes back with it`, async ({
+      openDemo,
+      page,
+    }) => {
+      const { cdp } = await openGalleryDemo(openDemo, page, `count=2&platform=${platform}`);
+      await openAt(page, 0);
+      const backdrop = page.locator('.route__backdrop');
+      const opacity = async () => Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity));
+      // A corner the picture never covers: only the backdrop over the page below shows there.
+      const corner = () => colourAt(page, 8, 60);
+      const dark = await corner();
+      // The gallery's own pages stay transparent: the corner is the route's grey barrier.
+      expect(colourDistance(dark, [0x42, 0x42, 0x42])).toBeLessThanOrEqual(2);
+
+      await touch(cdp, 'touchStart', [{ x: 200, y: 400 }]);
+      let last = 1;
+      for (const y of [440, 470, 500]) {
+        await touch(cdp, 'touchMove', [{ x: 200, y }]);
+        // Faded by the distance from the press: none left at half the page.
+        await expect.poll(opacity).toBeCloseTo(1 - (2 * (y - 400)) / HEIGHT, 2);
+        const shown = await opacity();
+        expect(shown).toBeLessThan(last);
+        last = shown;
+      }
+      const faded = await corner();
+      expect(faded[0]).toBeGreaterThan(dark[0] + 30);
+
+      // A rest, then a release short of closing: the picture springs back and the backdrop with it.
+      await page.waitForTimeout(150);
+      await touch(cdp, 'touchEnd', []);
+      await expect.poll(opacity).toBe(1);
+      await expect(gallery(page)).toBeVisible();
+      expect(colourDistance(await corner(), dark)).toBeLessThanOrEqual(2);
+    });
+  }
 });
 
 test.describe('back swipe (iOS)', () => {
+  test('the page below stays exactly where it is while the gallery comes in and while it is swiped', async ({
+    openDemo,
+    page,
+  }) => {
+    const { cdp } = await openGalleryDemo(openDemo, page, 'count=2&platform=ios');
+    const below = page.getByTestId('below');
+    const belowX = async () => (await below.boundingBox())!.x;
+    const clock = await freezeAnimations(page);
+    await page.locator('.picture-nine-cell').first().tap();
+    await expect(gallery(page)).toBeVisible();
+    const screen = { root: page.locator('body'), shot: page.locator('body') };
+    for (const ms of [40, 150, 300]) {
+      await holdAnimationsAt(screen, ms);
+      // The gallery is on its way in, over the page below that has not moved.
+      expect((await page.locator('.route--transparent .route__page').boundingBox())!.x).toBeGreaterThan(0);
+      expect(await belowX()).toBe(0);
+    }
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await clock.release();
+    await settle(page);
+    await touch(cdp, 'touchStart', [{ x: 5, y: 400 }]);
+    for (let x = 25; x <= 145; x += 20) await touch(cdp, 'touchMove', [{ x, y: 400 }]);
+    await expect
+      .poll(async () => (await page.locator('.route--transparent .route__page').boundingBox())!.x)
+      .toBeCloseTo(140, 0);
+    expect(await belowX()).toBe(0);
+    await touch(cdp, 'touchEnd', []);
+  });
+
   test('the page follows the finger from the left edge and closes past half way', async ({
     openDemo,
     page,

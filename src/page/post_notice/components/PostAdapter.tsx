@@ -27,7 +27,7 @@ export function PostAdapter({ index, data, onOpenPost }: PostAdapterProps) {
   // Without its post the notice has nothing to open.
   const open = post ? () => onOpenPost(post) : undefined;
   return (
-    <div className="post-notice-row" data-testid="notice-row" onClick={open}>
+    <div className="post-notice-row pressable" data-testid="notice-row" onClick={open}>
       <div className="post-notice-row__avatar">
         {notice.avatar ? (
           <CachedNetworkImage

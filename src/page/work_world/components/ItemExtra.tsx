@@ -185,7 +185,7 @@ function CommentLine({
         },
   );
   return (
-    <div className="item-extra__comment" data-testid="comment-row" onClick={stopThen(tap)} {...longPress}>
+    <div className="item-extra__comment pressable" data-testid="comment-row" onClick={stopThen(tap)} {...longPress}>
       {row.kind === 'viewAll' ? (
         <span className="item-extra__view-all">{row.text}</span>
       ) : (

@@ -17,7 +17,7 @@ export function PostAdapter({ index, data, dispatch }: RowProps) {
   if (!post) return null;
   return (
     <article
-      className="post-row"
+      className="post-row pressable"
       data-testid="post-row"
       data-post-id={post.id}
       data-status={post.status ?? ''}

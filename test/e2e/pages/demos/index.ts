@@ -7,6 +7,7 @@ import { GalleryDemo } from './gallery';
 import { ImagesDemo } from './images';
 import { LongPressDemo } from './longPress';
 import { RefreshDemo } from './refresh';
+import { TransitionsDemo } from './transitions';
 
 /** One line per demo: name -> component. */
 export const demos: Record<string, ComponentType> = {
@@ -18,4 +19,5 @@ export const demos: Record<string, ComponentType> = {
   refresh: RefreshDemo,
   'common-item': CommonItemDemo,
   expression: ExpressionDemo,
+  transitions: TransitionsDemo,
 };
