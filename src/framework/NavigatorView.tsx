@@ -16,7 +16,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           entry={entry}
           navigator={navigator}
           covered={!entry.exiting && entry.id !== topLiveId && coveredByOpaque(entries, entry)}
-          canSwipeBack={live.findIndex((e) => e.id === entry.id) > 0}
+          canSwipeBack={!entry.popHeld && live.findIndex((e) => e.id === entry.id) > 0}
         />
       ))}
     </div>
@@ -42,7 +42,7 @@ function RouteLayer({
 }) {
   const Transition = transitionFor(entry.transition);
   const onExited = useCallback(() => navigator.removeExited(entry.id), [navigator, entry.id]);
-  const onDismiss = useCallback(() => entry.handle.pop(), [entry]);
+  const onDismiss = useCallback(() => entry.handle.dismiss(), [entry]);
   const { content } = entry;
   return (
     <Transition

@@ -51,6 +51,13 @@ export interface RouteHandle {
   hasRouteBelow(): boolean;
   /** Replaces what the Android back key does while this route is on top. */
   setBackHandler(handler: (() => void) | null): void;
+  /**
+   * While held, the user's ways of closing this route (the back key, the back arrow, the back
+   * swipe) do nothing; `pop` from code still closes it.
+   */
+  holdPop(held: boolean): void;
+  /** Closes this route as the user asked (back arrow, back key, swipe): nothing while held. */
+  dismiss(result?: unknown): void;
   readonly closed: boolean;
 }
 

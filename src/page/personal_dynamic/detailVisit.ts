@@ -1,6 +1,6 @@
 import type { PageContext } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
-import { openPostDetail } from '../post_detail/openPostDetail';
+import { openPostDetail } from '../../posts/openPostDetail';
 import { PersonalDynamicActionCreator } from './action';
 import type { PersonalDynamicState } from './state';
 

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 import type { PostNoticeItem } from '../../pojo/PostNoticeItem';
-import { openPostDetail } from '../post_detail/openPostDetail';
+import { openPostDetail } from '../../posts/openPostDetail';
 import { notifyChange } from './action';
 import type { PostNoticeState } from './state';
 

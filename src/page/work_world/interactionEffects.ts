@@ -7,42 +7,29 @@
  * change only after a real success (a refusal takes the failure branch).
  */
 import { flushSync } from 'react-dom';
-import { Constants } from '../../const';
 import type { Action, PageContext } from '../../framework/types';
-import { isAnswerObject, PARSE_ERROR } from '../../net/answer';
-import type { RawAnswer } from '../../net/HttpUtils';
-import { isRefusal, refusalMessage } from '../../net/refusal';
-import { CommentBean, PraiseBean, PostItem } from '../../pojo/PostItem';
-import { showCommonDialog } from '../../utils/dialogs';
-import { hideProgress, showProgress, toast as showToast } from '../../utils/hostFeedback';
-import { log } from '../../utils/log';
-import { ownComment } from '../common_widgets/ownComment';
-import { openPostDetail } from '../post_detail/openPostDetail';
-import { notifyChange, onRefresh } from './action';
-import { closeActionMenu } from './actionMenu';
+import { CommentBean, PostItem } from '../../pojo/PostItem';
+import { restoreFailedComment } from '../../posts/failedComment';
+import { openPostDetail } from '../../posts/openPostDetail';
 import {
   blacklistPerson,
   deleteComment,
   deletePost,
-  praisePost,
   sendComment,
   shieldPost,
-  unpraisePost,
-} from './interactionApi';
+  togglePraise,
+  type PostPage,
+} from '../../posts/postInteractions';
+import { showCommonDialog } from '../../utils/dialogs';
+import { toast as showToast } from '../../utils/hostFeedback';
+import { log } from '../../utils/log';
+import { notifyChange, onRefresh } from './action';
+import { closeActionMenu } from './actionMenu';
 import { _getNoticeNum } from './loadEffects';
-import { beginPraise, endPraise } from './praiseInFlight';
 import { _deletePreCache } from './sendEffects';
 import type { WorkWorldState } from './state';
 
 type Ctx = PageContext<WorkWorldState>;
-
-/** The redraw after a praise answer waits for the like button's animation. */
-export const PRAISE_REDRAW_DELAY_MS = 600;
-/** Answer "status" of a deleted post (1400: it was deleted already). */
-const POST_DELETED = [1200, 1400];
-const COMMENT_DELETED = 1200;
-/** Answer "status" of a shielded post and of a blacklisted person. */
-const ACCESS_SAVED = 1000000;
 
 function payloadOf(action: Action): Record<string, unknown> {
   return action.payload ?? {};
@@ -62,8 +49,14 @@ function redraw(ctx: Ctx): void {
   if (!ctx.disposed) ctx.dispatch(notifyChange);
 }
 
-function redrawLater(ctx: Ctx, delayMs: number): void {
-  setTimeout(() => redraw(ctx), delayMs);
+/** The feed as the shared post actions see it. */
+function feedPage(ctx: Ctx): PostPage {
+  return {
+    get disposed() {
+      return ctx.disposed;
+    },
+    redraw: () => redraw(ctx),
+  };
 }
 
 function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
@@ -143,61 +136,9 @@ export async function _onPersonClick(action: Action, ctx: Ctx): Promise<void> {
 // ---- praise ----
 
 export async function _onItemPriseClick(action: Action, ctx: Ctx): Promise<void> {
-  const { position, postId, userId } = payloadOf(action);
+  const { position, postId } = payloadOf(action);
   const post = resolvePost(ctx.state.data, position, postId);
-  if (!post) return;
-  const praising = post.praiseStatus !== 1;
-  // Taps while this post's request runs are ignored.
-  if (!beginPraise(post, praising)) return;
-  // The button shows the asked-for state at once.
-  redraw(ctx);
-  showProgress();
-  const params = { postId, userId };
-  log('praise params: ', params, praising ? 'praise' : 'take back');
-
-  const failed = (message: string) => {
-    endPraise(post);
-    hideProgress();
-    toast(ctx, message);
-    // The button falls back to what the server holds.
-    if (praising) redrawLater(ctx, PRAISE_REDRAW_DELAY_MS);
-    else redraw(ctx);
-  };
-
-  if (!praising) {
-    await unpraisePost(params, {
-      success: (body) => {
-        if (isRefusal(body)) return failed(refusalMessage(body));
-        endPraise(post);
-        hideProgress();
-        removeWhere(post.praise, (p) => p?.userId === Constants.userId);
-        post.praiseStatus = 0;
-        redraw(ctx);
-      },
-      error: failed,
-    });
-    return;
-  }
-
-  await praisePost(params, {
-    success: (body) => {
-      if (isRefusal(body)) return failed(refusalMessage(body));
-      endPraise(post);
-      hideProgress();
-      if (!post.praise.some((p) => p?.userId === Constants.userId)) {
-        const user = Constants.currentUser;
-        const bean = new PraiseBean();
-        bean.postId = typeof postId === 'number' ? postId : post.id;
-        bean.userId = Constants.userId ?? null;
-        bean.userName = user?.realName ?? '';
-        bean.avatar = user?.avatar ?? '';
-        post.praise.push(bean);
-      }
-      post.praiseStatus = 1;
-      redrawLater(ctx, PRAISE_REDRAW_DELAY_MS);
-    },
-    error: failed,
-  });
+  if (post) await togglePraise(feedPage(ctx), post);
 }
 
 // ---- comments ----
@@ -218,8 +159,9 @@ export function _onItemReplyClick(action: Action, ctx: Ctx): void {
   state.replyPost = post;
   state.replyComment = child >= 0 ? (post.comment[child] ?? null) : null;
   if (ctx.disposed) return;
-  flushSync(() => ctx.dispatch(notifyChange));
-  ctx.state.editFocus.requestFocus();
+  // Only the bar draws, at once, so that the field exists to take the focus within the tap.
+  flushSync(() => state.replyBar.notify());
+  state.editFocus.requestFocus();
 }
 
 export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
@@ -229,9 +171,6 @@ export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
     toast(ctx, '评论不可为空');
     return;
   }
-  const commentId = text(payload.commentId);
-  const replyUser = text(payload.replyUser);
-  const replyName = text(payload.replyName);
   const state = ctx.state;
   const target = state.replyPost;
   const post =
@@ -247,49 +186,21 @@ export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
   state.editingController.clear();
   state.editFocus.unfocus();
   redraw(ctx);
-  showProgress();
-  const params = { postId: payload.postId, userId: payload.userId, commentId, replyUser, content };
-  log('comment params: ', params);
-
-  const failed = (message: string) => {
-    hideProgress();
-    toast(ctx, message);
-    restoreReply(ctx, post, answered, content);
+  const reply = {
+    content,
+    commentId: text(payload.commentId),
+    replyUser: text(payload.replyUser),
+    replyName: text(payload.replyName),
   };
-
-  await sendComment(params, {
-    success: (body) => {
-      if (isRefusal(body)) return failed(refusalMessage(body));
-      const result = body.result;
-      const id = Array.isArray(result) ? result[0] : undefined;
-      if (typeof id !== 'string' && typeof id !== 'number') return failed(PARSE_ERROR);
-      toast(ctx, '评论成功');
-      hideProgress();
-      post.comment.push(
-        ownComment({
-          id: String(id),
-          postId: text(payload.postId),
-          content,
-          commentedId: commentId,
-          replyUser,
-          replyName,
-        }),
-      );
-      redraw(ctx);
-    },
-    error: failed,
-  });
+  const sent = await sendComment(feedPage(ctx), post, reply);
+  if (!sent) restoreReply(ctx, post, answered, content);
 }
 
-/**
- * Nothing typed is lost: a comment that did not go through returns to the bar with its target,
- * unless the user has started another reply meanwhile.
- */
+/** The comment that did not go through returns to the bar, with its target. */
 function restoreReply(ctx: Ctx, post: PostItem, comment: CommentBean | null, content: string): void {
   if (ctx.disposed) return;
   const state = ctx.state;
-  if (state.isEdit || state.editingController.text !== '') return;
-  state.editingController.text = content;
+  restoreFailedComment(state.editingController, content);
   state.isEdit = true;
   state.replyPost = post;
   state.replyComment = comment;
@@ -306,24 +217,7 @@ export function _onCommentDelete(action: Action, ctx: Ctx): void {
   const atPosition = typeof position === 'number' ? data[position] : undefined;
   const post = holds(atPosition) ? atPosition : data.find(holds);
   if (!post) return;
-  confirm('确认删除评论么？', () => {
-    showProgress();
-    const failed = (message: string) => {
-      toast(ctx, message);
-      hideProgress();
-    };
-    void deleteComment(commentId, {
-      success: (body) => {
-        if (isRefusal(body)) return failed(refusalMessage(body));
-        hideProgress();
-        if (body.status !== COMMENT_DELETED) return;
-        removeWhere(post.comment, (c) => c?.id === commentId);
-        toast(ctx, '删除成功');
-        redraw(ctx);
-      },
-      error: failed,
-    });
-  });
+  confirm('确认删除评论么？', () => void deleteComment(feedPage(ctx), post, text(commentId)));
 }
 
 // ---- posts ----
@@ -346,34 +240,12 @@ function deleteLocalPost(ctx: Ctx, postId: unknown): void {
   if (typeof postId === 'number') void _deletePreCache(postId, post);
 }
 
+/** A reported deletion removes every sent row with that id; the answer's message is shown either way. */
 async function deleteServerPost(ctx: Ctx, postId: unknown): Promise<void> {
-  showProgress();
-  await deletePost(postId, {
-    result: (answer: RawAnswer) => {
-      try {
-        applyPostDeletion(ctx, postId, answer.data);
-      } finally {
-        hideProgress();
-      }
-    },
-    error: (message) => {
-      hideProgress();
-      toast(ctx, message);
-    },
-  });
-}
-
-/** Every 2xx answer: 1200 or 1400 removes the row; the answer's message is shown either way. */
-function applyPostDeletion(ctx: Ctx, postId: unknown, body: unknown): void {
-  if (!isAnswerObject(body) || isRefusal(body)) {
-    toast(ctx, refusalMessage(body));
-    return;
-  }
-  const deleted = typeof body.status === 'number' && POST_DELETED.includes(body.status);
-  if (deleted) removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
-  const msg = body.msg;
-  if (typeof msg === 'string' && msg !== '') toast(ctx, msg);
-  else if (!deleted) toast(ctx, refusalMessage(body));
+  const post = ctx.state.data.find((p) => p.id === postId && p.status === '0');
+  if (!post) return;
+  const deleted = await deletePost(post);
+  if (deleted) removeWhere(ctx.state.data, (p) => p === post || (p.id === postId && p.status === '0'));
   redraw(ctx);
 }
 
@@ -382,21 +254,9 @@ export function _onShieldPost(action: Action, ctx: Ctx): void {
   closeActionMenu();
   if (typeof postId !== 'number') return;
   confirm('确认屏蔽该帖子么？', () => {
-    showProgress();
-    const failed = (message: string) => {
-      toast(ctx, message);
-      hideProgress();
-    };
-    void shieldPost(postId, {
-      success: (body) => {
-        if (isRefusal(body)) return failed(refusalMessage(body));
-        toast(ctx, '屏蔽成功');
-        hideProgress();
-        if (body.status === ACCESS_SAVED)
-          removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
-        redraw(ctx);
-      },
-      error: failed,
+    void shieldPost(postId).then((shielded) => {
+      if (shielded) removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
+      redraw(ctx);
     });
   });
 }
@@ -405,21 +265,11 @@ export function _onBlackOutPerson(action: Action, ctx: Ctx): void {
   const { userId } = payloadOf(action);
   closeActionMenu();
   confirm('确认拉黑该用户？', () => {
-    showProgress();
-    const failed = (message: string) => {
-      toast(ctx, message);
-      hideProgress();
-    };
-    void blacklistPerson(userId, {
-      success: (body) => {
-        if (isRefusal(body)) return failed(refusalMessage(body));
-        hideProgress();
-        if (body.status !== ACCESS_SAVED || ctx.disposed) return;
-        // The refresh brings the feed without that person's posts.
-        ctx.state.refreshController.scrollTo(0, 0);
-        ctx.dispatch(onRefresh);
-      },
-      error: failed,
+    void blacklistPerson(typeof userId === 'string' ? userId : null).then((done) => {
+      if (!done || ctx.disposed) return;
+      // The refresh brings the feed without that person's posts.
+      ctx.state.refreshController.scrollTo(0, 0);
+      ctx.dispatch(onRefresh);
     });
   });
 }

@@ -19,7 +19,7 @@ import { getNoticeNum, getPostList, getUserInfo, PAGE_SIZE } from './api';
 import { CREATE_POST_EVENT } from './createdPostEvent';
 import { currentFailedPostStore } from './failedPostStore';
 import { feedSession } from './feedSession';
-import { onPostVisited } from '../post_detail/postVisits';
+import { onPostChanged } from '../../posts/postChanges';
 import { onCreatePostEvent } from './sendEffects';
 import type { WorkWorldState } from './state';
 import { applyVisitedPost } from './visitedPosts';
@@ -46,7 +46,7 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   // Listening from the start: a post the host hands over while the client is still being set
   // up is sent once it is ready (the request waits for it) instead of being missed.
   session.unsubscribe ??= onHostEvent(CREATE_POST_EVENT, (event) => onCreatePostEvent(event, ctx));
-  session.stopHearingVisits ??= onPostVisited((post) => {
+  session.stopHearingVisits ??= onPostChanged((post) => {
     if (applyVisitedPost(ctx.state, post)) ctx.dispatch(notifyChange);
   });
   try {

@@ -13,7 +13,7 @@ import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon, IconCode } from '../../../view/Icon';
 import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
-import { pendingPraise, shownLiked } from '../praiseInFlight';
+import { pendingPraise, shownLiked } from '../../../posts/praiseInFlight';
 import type { RowProps } from './Content';
 import { LikeButton } from '../../../view/like/LikeButton';
 import {
