@@ -51,3 +51,16 @@ export function followPostChange(copy: PostItem | null | undefined, changed: Pos
   touchPost(copy);
   return true;
 }
+
+const pageSubscriptions = new WeakMap<object, () => void>();
+
+/** Lets an open page hear every post change until `stopHearingPostChanges`. */
+export function hearPostChanges(page: object, listener: Listener): void {
+  stopHearingPostChanges(page);
+  pageSubscriptions.set(page, onPostChanged(listener));
+}
+
+export function stopHearingPostChanges(page: object): void {
+  pageSubscriptions.get(page)?.();
+  pageSubscriptions.delete(page);
+}

@@ -19,6 +19,8 @@ import { openUrl, startNative } from '../../utils/postHostScreens';
 import { hideProgress, showLoading, toast } from '../../utils/hostFeedback';
 import { PersonalDynamicAction, PersonalDynamicActionCreator, redraw } from './action';
 import { requestPersonalPosts, requestUserInfo } from './api';
+import { followShownPosts } from './detailVisit';
+import { stopHearingPostChanges } from '../../posts/postChanges';
 import { personalSession } from './session';
 import type { PersonalDynamicState } from './state';
 
@@ -38,6 +40,7 @@ function readPosts(body: Answer): PostItem[] {
 }
 
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  followShownPosts(ctx);
   try {
     await CommonUtils.initHttp();
   } catch (e) {
@@ -270,5 +273,6 @@ export function buildEffect(): Partial<Record<string, Effect<PersonalDynamicStat
     [PersonalDynamicAction.jumpToColleagueDetail]: _onJumpToColleagueDetail,
     [PersonalDynamicAction.jumpToWebBrowser]: _onJumpToWebBrowser,
     [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: (_action, ctx) => stopHearingPostChanges(ctx),
   };
 }

@@ -1,7 +1,7 @@
 import type { Action, Effect, PageContext } from '../../framework/types';
 import { Lifecycle } from '../../framework/types';
 import { restoreFailedComment } from '../../posts/failedComment';
-import { followPostChange, onPostChanged } from '../../posts/postChanges';
+import { followPostChange, hearPostChanges, stopHearingPostChanges } from '../../posts/postChanges';
 import { deleteComment, deletePost, sendComment, togglePraise, type PostPage } from '../../posts/postInteractions';
 import { showCommonDialog } from '../../utils/dialogs';
 import { toast } from '../../utils/hostFeedback';
@@ -24,8 +24,6 @@ function detailPage(ctx: Ctx): PostPage {
   };
 }
 
-const stopHearing = new WeakMap<object, () => void>();
-
 /** Keeps `replyChild` on the answered comment; when that comment is gone, the post is answered. */
 function followReplyTarget(state: PostDetailState): void {
   const post = state.post;
@@ -37,12 +35,9 @@ function followReplyTarget(state: PostDetailState): void {
 
 function _init(_action: Action, ctx: Ctx): void {
   // A change made to this post on a page opened from here (another copy of it) shows on return.
-  stopHearing.set(
-    ctx,
-    onPostChanged((changed) => {
-      if (followPostChange(ctx.state.post, changed)) ctx.dispatch(redraw);
-    }),
-  );
+  hearPostChanges(ctx, (changed) => {
+    if (followPostChange(ctx.state.post, changed)) ctx.dispatch(redraw);
+  });
   const controller = new ScrollController();
   ctx.state.scrollController = controller;
   controller.addListener(() => {
@@ -56,8 +51,7 @@ function _init(_action: Action, ctx: Ctx): void {
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {
-  stopHearing.get(ctx)?.();
-  stopHearing.delete(ctx);
+  stopHearingPostChanges(ctx);
   ctx.state.scrollController?.dispose();
 }
 
