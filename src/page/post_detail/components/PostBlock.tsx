@@ -3,7 +3,7 @@ import type { PostItem } from '../../../pojo/PostItem';
 import { TextUtils } from '../../../utils/TextUtils';
 import { Utils } from '../../../utils/Utils';
 import { Icon } from '../../../view/Icon';
-import { PictureNineShow } from '../../../view/image/PictureNineShow';
+import { PostPictureGrid } from '../../../view/post/PostPictureGrid';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
 import { copyText } from '../../../platform/clipboard';
 import {
@@ -64,7 +64,7 @@ export function PostContent({ post }: { post: PostItem }) {
           {TextUtils.getSpannableText(content)}
         </LongPressArea>
       )}
-      {pictures && <PictureNineShow pics={post.pic} heroTagPrefix="detail" />}
+      {pictures && <PostPictureGrid post={post} heroTagPrefix="detail" />}
       {card && <PostCard post={post} />}
       {post.location !== '' && (
         <button

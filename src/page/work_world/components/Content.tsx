@@ -9,10 +9,19 @@ import type { PostItem } from '../../../pojo/PostItem';
 import { showPopMenu } from '../../../utils/dialogs';
 import { TextUtils } from '../../../utils/TextUtils';
 import { Utils } from '../../../utils/Utils';
-import { fileParams, linkParams, showMap, startNative } from '../../../utils/postHostScreens';
+import {
+  downloadFile,
+  openFile,
+  openUrl,
+  shareFile,
+  shareLink,
+  showMap,
+  turnFile,
+  turnLink,
+} from '../../../utils/postHostScreens';
 import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon } from '../../../view/Icon';
-import { PictureNineShow } from '../../../view/image/PictureNineShow';
+import { PostPictureGrid } from '../../../view/post/PostPictureGrid';
 import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
 import { IsExpansion, rememberedExpansion, rememberExpansion } from './isExpansion';
@@ -52,7 +61,7 @@ export function Content({ index, data, dispatch }: RowProps) {
       <PostText post={post} onTap={() => dispatch(WorkWorldActionCreator.onItemClick(index, post))} />
       {showsPictures(post) && (
         <div className="item-content__pictures">
-          <PictureNineShow pics={post.pic} heroTagPrefix="list" />
+          <PostPictureGrid post={post} heroTagPrefix="list" />
         </div>
       )}
       <Card post={post} />
@@ -124,17 +133,16 @@ function Card({ post }: { post: PostItem }) {
     kind === null || !sent
       ? undefined
       : (point) => {
-          const params = kind === 'link' ? linkParams(post) : fileParams(post);
           const menus =
             kind === 'link'
               ? [
-                  { name: '转发', callback: () => startNative('native_turn_link', params) },
-                  { name: '分享', callback: () => startNative('native_share_link', params) },
+                  { name: '转发', callback: () => turnLink(post) },
+                  { name: '分享', callback: () => shareLink(post) },
                 ]
               : [
-                  { name: '下载', callback: () => startNative('native_download_file', params) },
-                  { name: '转发', callback: () => startNative('native_turn_file', params) },
-                  { name: '分享', callback: () => startNative('native_share_file', params) },
+                  { name: '下载', callback: () => downloadFile(post) },
+                  { name: '转发', callback: () => turnFile(post) },
+                  { name: '分享', callback: () => shareFile(post) },
                 ];
           showPopMenu(point, menus);
         },
@@ -145,8 +153,8 @@ function Card({ post }: { post: PostItem }) {
   const open = (event: MouseEvent) => {
     stop(event);
     if (!sent) return;
-    if (opensLink(post)) startNative('open_url', { url: post.linkUrl });
-    else startNative('native_open_file', fileParams(post));
+    if (opensLink(post)) openUrl(post.linkUrl ?? '');
+    else openFile(post);
   };
   return (
     <div
