@@ -17,7 +17,12 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { log, logError } from '../../utils/log';
 import { openUrl, startNative } from '../../utils/postHostScreens';
 import { hideProgress, showLoading, toast } from '../../utils/hostFeedback';
-import { PersonalDynamicAction, PersonalDynamicActionCreator, redraw } from './action';
+import {
+  PersonalDynamicAction,
+  PersonalDynamicActionCreator,
+  redraw,
+  type PersonalDynamicActionOf,
+} from './action';
 import { requestPersonalPosts, requestUserInfo } from './api';
 import { followShownPosts } from './detailVisit';
 import { stopHearingPostChanges } from '../../posts/postChanges';
@@ -259,9 +264,9 @@ function _onJumpToColleagueDetail(_action: Action, ctx: Ctx): void {
   });
 }
 
-function _onJumpToWebBrowser(action: Action, _ctx: Ctx): void {
-  const url = (action.payload as { url?: unknown } | undefined)?.url;
-  if (typeof url !== 'string' || url === '') return;
+function _onJumpToWebBrowser(action: PersonalDynamicActionOf<'onJumpToWebBrowser'>, _ctx: Ctx): void {
+  const { url } = action.payload;
+  if (url === '') return;
   openUrl(url, 100);
 }
 

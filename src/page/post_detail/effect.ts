@@ -2,11 +2,17 @@ import type { Action, Effect, PageContext } from '../../framework/types';
 import { Lifecycle } from '../../framework/types';
 import { restoreFailedComment } from '../../posts/failedComment';
 import { followPostChange, hearPostChanges, stopHearingPostChanges } from '../../posts/postChanges';
-import { deleteComment, deletePost, sendComment, togglePraise, type PostPage } from '../../posts/postInteractions';
+import {
+  deleteComment,
+  deletePost,
+  sendComment,
+  togglePraise,
+  type PostPage,
+} from '../../posts/postInteractions';
 import { showCommonDialog } from '../../utils/dialogs';
 import { toast } from '../../utils/hostFeedback';
 import { log } from '../../utils/log';
-import { PostDetailAction, PostDetailActionCreator } from './action';
+import { PostDetailAction, PostDetailActionCreator, type PostDetailActionOf } from './action';
 import { ScrollController } from './scrollController';
 import type { PostDetailState } from './state';
 
@@ -55,9 +61,9 @@ function _dispose(_action: Action, ctx: Ctx): void {
   ctx.state.scrollController?.dispose();
 }
 
-function _onItemReplyClick(action: Action, ctx: Ctx): void {
+function _onItemReplyClick(action: PostDetailActionOf<'onItemReplyClick'>, ctx: Ctx): void {
   const state = ctx.state;
-  const replyChild = Number(action.payload?.replyChild ?? -1);
+  const { replyChild } = action.payload;
   state.isEdit = true;
   state.replyChild = replyChild;
   state.replyTarget = state.post?.comment[replyChild] ?? null;
@@ -66,10 +72,10 @@ function _onItemReplyClick(action: Action, ctx: Ctx): void {
   state.editFocus.requestFocus();
 }
 
-function _actionExPad(action: Action, ctx: Ctx): void {
+function _actionExPad(action: PostDetailActionOf<'actionExPad'>, ctx: Ctx): void {
   const state = ctx.state;
   state.isEdit = true;
-  state.emojiState = action.payload?.action === true;
+  state.emojiState = action.payload.action;
   ctx.dispatch(redraw);
 }
 
@@ -77,13 +83,9 @@ function _onPersonClick(): void {
   log('effect _onPersonClick:');
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
-  const payload = action.payload ?? {};
-  const content = text(payload.content);
+async function _onSendReply(action: PostDetailActionOf<'onSendReply'>, ctx: Ctx): Promise<void> {
+  const payload = action.payload;
+  const content = payload.content;
   if (content.trim() === '') {
     toast('评论不可为空');
     return;
@@ -100,9 +102,9 @@ async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
   state.sending = true;
   const reply = {
     content,
-    commentId: text(payload.commentId),
-    replyUser: text(payload.replyUser),
-    replyName: text(payload.replyName),
+    commentId: payload.commentId,
+    replyUser: payload.replyUser,
+    replyName: payload.replyName,
   };
   const sent = await sendComment(detailPage(ctx), post, reply);
   const current = ctx.state;
@@ -147,8 +149,8 @@ function _onItemDeleteClick(_action: Action, ctx: Ctx): void {
   });
 }
 
-function _onCommentDelete(action: Action, ctx: Ctx): void {
-  const commentId = text(action.payload?.commentId);
+function _onCommentDelete(action: PostDetailActionOf<'onCommentDelete'>, ctx: Ctx): void {
+  const { commentId } = action.payload;
   confirm('确认删除评论么？', () => {
     const post = ctx.state.post;
     if (!post) return;

@@ -7,7 +7,7 @@
  * change only after a real success (a refusal takes the failure branch).
  */
 import { flushSync } from 'react-dom';
-import type { Action, PageContext } from '../../framework/types';
+import type { PageContext } from '../../framework/types';
 import { CommentBean, PostItem } from '../../pojo/PostItem';
 import { restoreFailedComment } from '../../posts/failedComment';
 import { openPostDetail } from '../../posts/openPostDetail';
@@ -23,23 +23,13 @@ import {
 import { showCommonDialog } from '../../utils/dialogs';
 import { toast as showToast } from '../../utils/hostFeedback';
 import { log } from '../../utils/log';
-import { notifyChange, onRefresh } from './action';
+import { notifyChange, onRefresh, type WorkWorldActionOf } from './action';
 import { closeActionMenu } from './actionMenu';
 import { _getNoticeNum } from './loadEffects';
 import { _deletePreCache } from './sendEffects';
 import type { WorkWorldState } from './state';
 
 type Ctx = PageContext<WorkWorldState>;
-
-function payloadOf(action: Action): Record<string, unknown> {
-  return action.payload ?? {};
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 function toast(ctx: Ctx, message: string): void {
   if (!ctx.disposed) showToast(message);
@@ -77,8 +67,8 @@ function confirm(question: string, onConfirm: () => void): void {
  * The post a payload names: the one at its position when that is the post with its id (always
  * so for a tap), else the shown post with that id.
  */
-function resolvePost(data: readonly PostItem[], position: unknown, postId: unknown): PostItem | undefined {
-  const atPosition = typeof position === 'number' ? data[position] : undefined;
+function resolvePost(data: readonly PostItem[], position: number, postId: number): PostItem | undefined {
+  const atPosition = data[position];
   if (atPosition && atPosition.id === postId) return atPosition;
   return data.find((p) => p.id === postId);
 }
@@ -100,9 +90,8 @@ function visitsOf(ctx: Ctx): Visits {
   return v;
 }
 
-export async function _onItemClick(action: Action, ctx: Ctx): Promise<void> {
-  const { item } = payloadOf(action);
-  if (!(item instanceof PostItem)) return;
+export async function _onItemClick(action: WorkWorldActionOf<'onItemClick'>, ctx: Ctx): Promise<void> {
+  const { item } = action.payload;
   log('effect _onItemClick: ', item.toJson());
   // Posts on the device only have no detail on the server.
   if (item.status !== '0') return;
@@ -117,8 +106,8 @@ export async function _onItemClick(action: Action, ctx: Ctx): Promise<void> {
   redraw(ctx);
 }
 
-export async function _onPersonClick(action: Action, ctx: Ctx): Promise<void> {
-  const { userId } = payloadOf(action);
+export async function _onPersonClick(action: WorkWorldActionOf<'onPersonClick'>, ctx: Ctx): Promise<void> {
+  const { userId } = action.payload;
   log('effect _onPersonClick:', userId);
   const v = visitsOf(ctx);
   // One tap, one page: a second tap while the first page opens is dropped.
@@ -135,8 +124,11 @@ export async function _onPersonClick(action: Action, ctx: Ctx): Promise<void> {
 
 // ---- praise ----
 
-export async function _onItemPriseClick(action: Action, ctx: Ctx): Promise<void> {
-  const { position, postId } = payloadOf(action);
+export async function _onItemPriseClick(
+  action: WorkWorldActionOf<'onItemPriseClick'>,
+  ctx: Ctx,
+): Promise<void> {
+  const { position, postId } = action.payload;
   const post = resolvePost(ctx.state.data, position, postId);
   if (post) await togglePraise(feedPage(ctx), post);
 }
@@ -147,12 +139,11 @@ export async function _onItemPriseClick(action: Action, ctx: Ctx): Promise<void>
  * Opens the reply bar for the post or one of its comments. Runs within the tap: the bar is drawn
  * and focused before the tap ends, which is what lets iOS raise the keyboard.
  */
-export function _onItemReplyClick(action: Action, ctx: Ctx): void {
-  const { position, replyChild } = payloadOf(action);
+export function _onItemReplyClick(action: WorkWorldActionOf<'onItemReplyClick'>, ctx: Ctx): void {
+  const { position, replyChild: child } = action.payload;
   const state = ctx.state;
-  const post = typeof position === 'number' ? state.data[position] : undefined;
-  if (!post || typeof position !== 'number') return;
-  const child = typeof replyChild === 'number' ? replyChild : -1;
+  const post = state.data[position];
+  if (!post) return;
   state.isEdit = true;
   state.currentPosition = position;
   state.replyChild = child;
@@ -164,9 +155,9 @@ export function _onItemReplyClick(action: Action, ctx: Ctx): void {
   state.editFocus.requestFocus();
 }
 
-export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
-  const payload = payloadOf(action);
-  const content = text(payload.content);
+export async function _onSendReply(action: WorkWorldActionOf<'onSendReply'>, ctx: Ctx): Promise<void> {
+  const payload = action.payload;
+  const content = payload.content;
   if (content.trim() === '') {
     toast(ctx, '评论不可为空');
     return;
@@ -188,9 +179,9 @@ export async function _onSendReply(action: Action, ctx: Ctx): Promise<void> {
   redraw(ctx);
   const reply = {
     content,
-    commentId: text(payload.commentId),
-    replyUser: text(payload.replyUser),
-    replyName: text(payload.replyName),
+    commentId: payload.commentId ?? '',
+    replyUser: payload.replyUser ?? '',
+    replyName: payload.replyName ?? '',
   };
   const sent = await sendComment(feedPage(ctx), post, reply);
   if (!sent) restoreReply(ctx, post, answered, content);
@@ -210,38 +201,38 @@ function restoreReply(ctx: Ctx, post: PostItem, comment: CommentBean | null, con
   redraw(ctx);
 }
 
-export function _onCommentDelete(action: Action, ctx: Ctx): void {
-  const { position, commentId } = payloadOf(action);
+export function _onCommentDelete(action: WorkWorldActionOf<'onCommentDelete'>, ctx: Ctx): void {
+  const { position, commentId } = action.payload;
   const data = ctx.state.data;
   const holds = (p: PostItem | undefined) => !!p && p.comment.some((c) => c?.id === commentId);
-  const atPosition = typeof position === 'number' ? data[position] : undefined;
+  const atPosition = data[position];
   const post = holds(atPosition) ? atPosition : data.find(holds);
   if (!post) return;
-  confirm('确认删除评论么？', () => void deleteComment(feedPage(ctx), post, text(commentId)));
+  confirm('确认删除评论么？', () => void deleteComment(feedPage(ctx), post, commentId));
 }
 
 // ---- posts ----
 
-export function _onItemDeleteClick(action: Action, ctx: Ctx): void {
-  const { postId, isLocal } = payloadOf(action);
+export function _onItemDeleteClick(action: WorkWorldActionOf<'onItemDeleteClick'>, ctx: Ctx): void {
+  const { postId, isLocal } = action.payload;
   confirm('确认删除该帖子么？', () => {
-    if (isLocal === true) deleteLocalPost(ctx, postId);
+    if (isLocal) deleteLocalPost(ctx, postId);
     else void deleteServerPost(ctx, postId);
   });
 }
 
 /** A post that only the device has: no request. */
-function deleteLocalPost(ctx: Ctx, postId: unknown): void {
+function deleteLocalPost(ctx: Ctx, postId: number): void {
   const state = ctx.state;
   const post = state.preSendData.find((p) => p.id === postId);
   removeWhere(state.preSendData, (p) => p.id === postId);
   removeWhere(state.data, (p) => p.id === postId);
   redraw(ctx);
-  if (typeof postId === 'number') void _deletePreCache(postId, post);
+  void _deletePreCache(postId, post);
 }
 
 /** A reported deletion removes every sent row with that id; the answer's message is shown either way. */
-async function deleteServerPost(ctx: Ctx, postId: unknown): Promise<void> {
+async function deleteServerPost(ctx: Ctx, postId: number): Promise<void> {
   const post = ctx.state.data.find((p) => p.id === postId && p.status === '0');
   if (!post) return;
   const deleted = await deletePost(post);
@@ -249,10 +240,9 @@ async function deleteServerPost(ctx: Ctx, postId: unknown): Promise<void> {
   redraw(ctx);
 }
 
-export function _onShieldPost(action: Action, ctx: Ctx): void {
-  const { postId } = payloadOf(action);
+export function _onShieldPost(action: WorkWorldActionOf<'onShieldPost'>, ctx: Ctx): void {
+  const { postId } = action.payload;
   closeActionMenu();
-  if (typeof postId !== 'number') return;
   confirm('确认屏蔽该帖子么？', () => {
     void shieldPost(postId).then((shielded) => {
       if (shielded) removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
@@ -261,11 +251,11 @@ export function _onShieldPost(action: Action, ctx: Ctx): void {
   });
 }
 
-export function _onBlackOutPerson(action: Action, ctx: Ctx): void {
-  const { userId } = payloadOf(action);
+export function _onBlackOutPerson(action: WorkWorldActionOf<'onBlackOutPerson'>, ctx: Ctx): void {
+  const { userId } = action.payload;
   closeActionMenu();
   confirm('确认拉黑该用户？', () => {
-    void blacklistPerson(typeof userId === 'string' ? userId : null).then((done) => {
+    void blacklistPerson(userId).then((done) => {
       if (!done || ctx.disposed) return;
       // The refresh brings the feed without that person's posts.
       ctx.state.refreshController.scrollTo(0, 0);

@@ -6,7 +6,7 @@
  * of an older one are dropped; one load-more at a time, none while a refresh runs.
  */
 import { Constants } from '../../const';
-import type { Action, PageContext } from '../../framework/types';
+import type { Action, AppLifecycleAction, PageContext } from '../../framework/types';
 import { PARSE_ERROR, type Answer } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { onHostEvent } from '../../platform/host';
@@ -69,9 +69,8 @@ export function _dispose(_action: Action, ctx: Ctx): void {
   session.stopHearingVisits = null;
 }
 
-export function _didChangeAppLifecycleState(action: Action, ctx: Ctx): void {
-  const state = (action.payload as { state?: unknown } | undefined)?.state;
-  if (state === 'resumed') void _getNoticeNum(ctx);
+export function _didChangeAppLifecycleState(action: AppLifecycleAction, ctx: Ctx): void {
+  if (action.payload.state === 'resumed') void _getNoticeNum(ctx);
 }
 
 export async function _loadUserInfo(ctx: Ctx): Promise<void> {
