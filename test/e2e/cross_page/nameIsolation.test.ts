@@ -49,12 +49,14 @@ async function serveFeed(page: Page): Promise<void> {
   );
 }
 
-/** How the name is isolated, and whether the text after it still stands to its right. */
+/** How the name is isolated, and whether the text after it still stands to its right (one layout). */
 async function isolation(name: Locator, after: Locator) {
-  const bidi = await name.evaluate((el) => getComputedStyle(el).unicodeBidi);
-  const nameBox = (await name.boundingBox())!;
-  const afterBox = (await after.boundingBox())!;
-  return { bidi, afterStandsRight: afterBox.x >= nameBox.x + nameBox.width - 1 };
+  const next = await after.elementHandle();
+  return name.evaluate((el, afterEl) => {
+    const nameBox = el.getBoundingClientRect();
+    const afterBox = (afterEl as Element).getBoundingClientRect();
+    return { bidi: getComputedStyle(el).unicodeBidi, afterStandsRight: afterBox.left >= nameBox.right - 1 };
+  }, next);
 }
 
 const ISOLATED = { bidi: 'isolate', afterStandsRight: true };
