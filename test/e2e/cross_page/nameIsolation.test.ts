@@ -129,4 +129,15 @@ test.describe('a name with direction marks never turns the text after it around'
     expect(bidi).toBe('isolate');
     expect(rights.atLeft).toBeGreaterThanOrEqual(rights.nameRight - 1);
   });
+
+  test('on the personal page: the name before the sex icon', async ({ page, openModule }) => {
+    await page.route('**/api2/user/info?**', (route) =>
+      route.fulfill({ json: { status: 1200, result: { userId: '1003', realName: HOSTILE_NAME, sex: 1, sign: '' } } }),
+    );
+    const { module } = await openModule(page, 'personal_dynamic', { userId: '1003', USER: '1001' });
+    const name = module.getByTestId('profile-name');
+    await expect(name).toHaveText(HOSTILE_NAME);
+    await expect(module.getByTestId('profile-sex')).toBeVisible();
+    expect(await isolation(name, module.getByTestId('profile-sex'))).toEqual(ISOLATED);
+  });
 });
