@@ -9,7 +9,7 @@ import {
   togglePraise,
   type PostPage,
 } from '../../posts/postInteractions';
-import { showCommonDialog } from '../../utils/dialogs';
+import { confirmAction } from '../../posts/confirmAction';
 import { toast } from '../../utils/hostFeedback';
 import { log } from '../../utils/log';
 import { PostDetailAction, PostDetailActionCreator, type PostDetailActionOf } from './action';
@@ -122,17 +122,8 @@ function _onItemPriseClick(_action: Action, ctx: Ctx): void {
   if (post) void togglePraise(detailPage(ctx), post);
 }
 
-function confirm(question: string, onConfirm: () => void): void {
-  showCommonDialog(
-    '提醒',
-    question,
-    { name: '确认', callback: onConfirm },
-    { name: '取消', callback: () => {} },
-  );
-}
-
 function _onItemDeleteClick(_action: Action, ctx: Ctx): void {
-  confirm('确认删除该帖子么？', () => {
+  confirmAction('确认删除该帖子么？', () => {
     const state = ctx.state;
     const post = state.post;
     if (!post || state.deleting) return;
@@ -151,7 +142,7 @@ function _onItemDeleteClick(_action: Action, ctx: Ctx): void {
 
 function _onCommentDelete(action: PostDetailActionOf<'onCommentDelete'>, ctx: Ctx): void {
   const { commentId } = action.payload;
-  confirm('确认删除评论么？', () => {
+  confirmAction('确认删除评论么？', () => {
     const post = ctx.state.post;
     if (!post) return;
     void deleteComment(detailPage(ctx), post, commentId).then((deleted) => {

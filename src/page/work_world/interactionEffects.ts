@@ -20,7 +20,7 @@ import {
   togglePraise,
   type PostPage,
 } from '../../posts/postInteractions';
-import { showCommonDialog } from '../../utils/dialogs';
+import { confirmAction } from '../../posts/confirmAction';
 import { toast as showToast } from '../../utils/hostFeedback';
 import { log } from '../../utils/log';
 import { notifyChange, onRefresh, type WorkWorldActionOf } from './action';
@@ -51,16 +51,6 @@ function feedPage(ctx: Ctx): PostPage {
 
 function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i]!)) list.splice(i, 1);
-}
-
-/** "确认" on the right, "取消" on the left; "确认" closes the dialog at once and then runs. */
-function confirm(question: string, onConfirm: () => void): void {
-  showCommonDialog(
-    '提醒',
-    question,
-    { name: '确认', callback: onConfirm },
-    { name: '取消', callback: () => {} },
-  );
 }
 
 /**
@@ -208,14 +198,14 @@ export function _onCommentDelete(action: WorkWorldActionOf<'onCommentDelete'>, c
   const atPosition = data[position];
   const post = holds(atPosition) ? atPosition : data.find(holds);
   if (!post) return;
-  confirm('确认删除评论么？', () => void deleteComment(feedPage(ctx), post, commentId));
+  confirmAction('确认删除评论么？', () => void deleteComment(feedPage(ctx), post, commentId));
 }
 
 // ---- posts ----
 
 export function _onItemDeleteClick(action: WorkWorldActionOf<'onItemDeleteClick'>, ctx: Ctx): void {
   const { postId, isLocal } = action.payload;
-  confirm('确认删除该帖子么？', () => {
+  confirmAction('确认删除该帖子么？', () => {
     if (isLocal) deleteLocalPost(ctx, postId);
     else void deleteServerPost(ctx, postId);
   });
@@ -243,7 +233,7 @@ async function deleteServerPost(ctx: Ctx, postId: number): Promise<void> {
 export function _onShieldPost(action: WorkWorldActionOf<'onShieldPost'>, ctx: Ctx): void {
   const { postId } = action.payload;
   closeActionMenu();
-  confirm('确认屏蔽该帖子么？', () => {
+  confirmAction('确认屏蔽该帖子么？', () => {
     void shieldPost(postId).then((shielded) => {
       if (shielded) removeWhere(ctx.state.data, (p) => p.id === postId && p.status === '0');
       redraw(ctx);
@@ -254,7 +244,7 @@ export function _onShieldPost(action: WorkWorldActionOf<'onShieldPost'>, ctx: Ct
 export function _onBlackOutPerson(action: WorkWorldActionOf<'onBlackOutPerson'>, ctx: Ctx): void {
   const { userId } = action.payload;
   closeActionMenu();
-  confirm('确认拉黑该用户？', () => {
+  confirmAction('确认拉黑该用户？', () => {
     void blacklistPerson(userId).then((done) => {
       if (!done || ctx.disposed) return;
       // The refresh brings the feed without that person's posts.
