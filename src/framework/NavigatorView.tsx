@@ -19,7 +19,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           covers={covers}
           belowId={liveBelow(entries, entry)?.id}
           covered={!entry.exiting && entry.id !== topLiveId && coveredByOpaque(entries, entry)}
-          canSwipeBack={live.findIndex((e) => e.id === entry.id) > 0}
+          canSwipeBack={!entry.popHeld && live.findIndex((e) => e.id === entry.id) > 0}
         />
       ))}
     </div>
@@ -54,9 +54,9 @@ function RouteLayer({
 }) {
   const Transition = transitionFor(entry.transition);
   const onExited = useCallback(() => navigator.removeExited(entry.id), [navigator, entry.id]);
-  // Every way of closing a route goes through its handle's pop.
+  // Every way the user closes a route goes through its handle, which a held route refuses.
   const onDismiss = useCallback(() => {
-    entry.handle.pop();
+    entry.handle.dismiss();
     return entry.handle.closed;
   }, [entry]);
   const coverRef = useCallback(

@@ -32,6 +32,8 @@ export interface RouteEntry {
   /** True for the route the module was opened with: it appears without a transition. */
   readonly initial: boolean;
   backHandler: (() => void) | null;
+  /** The user may not close the route now (see `RouteHandle.holdPop`). */
+  popHeld: boolean;
 }
 
 let nextRouteId = 1;
@@ -89,6 +91,17 @@ export class Navigator {
           const entry = this.entries.find((e) => e.id === id);
           if (entry) entry.backHandler = handler;
         },
+        holdPop: (held) => {
+          const entry = this.entries.find((e) => e.id === id);
+          if (!entry || entry.popHeld === held) return;
+          entry.popHeld = held;
+          // The swipe is offered again or withdrawn.
+          this.changed();
+        },
+        dismiss: (result) => {
+          const entry = this.entries.find((e) => e.id === id);
+          if (!entry?.popHeld) handle.pop(result);
+        },
         get closed() {
           return closed;
         },
@@ -103,6 +116,7 @@ export class Navigator {
         exiting: false,
         initial: this.entries.length === 0,
         backHandler: null,
+        popHeld: false,
       };
       if (content.kind === 'page') {
         entry.store = new PageStore(content.page, content.params, handle);
@@ -148,6 +162,7 @@ export class Navigator {
   back(): void {
     const top = this.routes.at(-1);
     if (!top) return;
+    if (top.popHeld) return;
     if (top.backHandler) {
       top.backHandler();
       return;

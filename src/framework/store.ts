@@ -49,6 +49,10 @@ export class PageStore<S extends Cloneable<S>> {
       },
       hasRouteBelow: () => route.hasRouteBelow(),
       setBackHandler: (handler) => route.setBackHandler(handler),
+      holdPop: (held) => route.holdPop(held),
+      dismiss: (result) => {
+        if (!store.isDisposed) route.dismiss(result);
+      },
     };
   }
 

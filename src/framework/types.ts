@@ -6,6 +6,9 @@ export interface Action<P = Record<string, unknown>> {
   payload?: P;
 }
 
+/** An action whose creator always sets its payload: effects and reducers read it without casts. */
+export type PayloadAction<P> = Action<P> & { payload: P };
+
 export type Dispatch = (action: Action) => void;
 
 /** Life-cycle events that reach a page's effect table like actions. */
@@ -17,6 +20,8 @@ export const Lifecycle = {
 
 /** App life-cycle states handed to `Lifecycle.appLifecycleChange` as the payload's "state". */
 export type AppLifecycleState = 'resumed' | 'paused';
+
+export type AppLifecycleAction = PayloadAction<{ state: AppLifecycleState }>;
 
 export interface Cloneable<S> {
   clone(): S;
@@ -51,6 +56,13 @@ export interface RouteHandle {
   hasRouteBelow(): boolean;
   /** Replaces what the Android back key does while this route is on top. */
   setBackHandler(handler: (() => void) | null): void;
+  /**
+   * While held, the user's ways of closing this route (the back key, the back arrow, the back
+   * swipe) do nothing; `pop` from code still closes it.
+   */
+  holdPop(held: boolean): void;
+  /** Closes this route as the user asked (back arrow, back key, swipe): nothing while held. */
+  dismiss(result?: unknown): void;
   readonly closed: boolean;
 }
 
@@ -63,8 +75,12 @@ export interface PageContext<S> extends RouteHandle {
   readonly disposed: boolean;
 }
 
-export type Effect<S> = (action: Action, ctx: PageContext<S>) => unknown;
-export type Reducer<S> = (state: S, action: Action) => S;
+/**
+ * Written as methods so that an effect or reducer may take its page's own action type (a
+ * `PayloadAction` of its creator) and still stand in the page's table, keyed by action type.
+ */
+export type Effect<S> = { run(action: Action, ctx: PageContext<S>): unknown }['run'];
+export type Reducer<S> = { run(state: S, action: Action): S }['run'];
 
 export interface ViewProps<S> {
   state: S;

@@ -52,9 +52,22 @@ describe('post host screens', () => {
     expect(JSON.parse(String(startNative.mock.calls[0][1]))).toEqual(params);
   });
 
-  it('sends an absent link title and address as null', () => {
-    turnLink(new PostItem());
-    expect(startNative).toHaveBeenCalledWith('native_turn_link', '{"title":null,"url":null}');
+  it('sends an absent link title as null', () => {
+    const link = { linkTitle: null, linkUrl: 'https://a.com/x' };
+    turnLink(link);
+    expect(startNative).toHaveBeenCalledWith('native_turn_link', '{"title":null,"url":"https://a.com/x"}');
+  });
+
+  const hostile = ['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'data:text/html,x', 'VBScript:x', '/data/user/0/a.pdf', '', null];
+
+  it.each(hostile)('sends no link, file or "open_url" screen for the address %j', (address) => {
+    const p = post();
+    p.linkUrl = address;
+    p.fileUrl = address;
+    for (const open of [turnLink, shareLink, openFile, downloadFile, turnFile, shareFile]) open(p);
+    openUrl(address as string);
+    openUrl(address as string, 100);
+    expect(startNative).not.toHaveBeenCalled();
   });
 
   it.each([

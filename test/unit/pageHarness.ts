@@ -27,6 +27,8 @@ export function fakeRoute(name: string, options: FakeRouteOptions = {}): RouteHa
     pop: vi.fn(),
     hasRouteBelow: () => options.hasRouteBelow ?? true,
     setBackHandler: vi.fn(),
+    holdPop: vi.fn(),
+    dismiss: vi.fn(),
     closed: false,
   };
 }

@@ -1,4 +1,4 @@
-import type { Action } from '../../framework/types';
+import type { Action, PayloadAction } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 import type { UserItem } from '../../pojo/UserItem';
 
@@ -13,19 +13,24 @@ export enum PersonalDynamicAction {
 }
 
 export const PersonalDynamicActionCreator = {
-  onUpdateUserInfo: (userItem: UserItem): Action<{ userItem: UserItem }> => ({
+  onUpdateUserInfo: (userItem: UserItem): PayloadAction<{ userItem: UserItem }> => ({
     type: PersonalDynamicAction.updateUserInfo,
     payload: { userItem },
   }),
-  onUpdatePostItems: (postItems: PostItem[]): Action<{ postItems: PostItem[] }> => ({
+  onUpdatePostItems: (postItems: PostItem[]): PayloadAction<{ postItems: PostItem[] }> => ({
     type: PersonalDynamicAction.updatePostItems,
     payload: { postItems },
   }),
-  onJumpToWebBrowser: (url: string): Action<{ url: string }> => ({
+  onJumpToWebBrowser: (url: string): PayloadAction<{ url: string }> => ({
     type: PersonalDynamicAction.jumpToWebBrowser,
     payload: { url },
   }),
 };
+
+type Creators = typeof PersonalDynamicActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type PersonalDynamicActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;
 
 /** The actions without a payload. */
 export const refresh: Action = { type: PersonalDynamicAction.refresh };

@@ -1,9 +1,9 @@
 /** The personal page's requests to the enterprise server. */
 import type { Answer } from '../../net/answer';
 import { HttpUtils } from '../../net/HttpUtils';
+import { POSTS_PATH } from '../../posts/postRequests';
 
 export const USER_INFO_PATH = '/api2/user/info';
-export const POSTS_PATH = '/api2/coterie/posts';
 
 export interface Handlers {
   success: (body: Answer) => void | Promise<void>;

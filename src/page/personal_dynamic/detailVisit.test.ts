@@ -1,8 +1,8 @@
+import { currentPostStack } from '../../posts/currentPostStack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore } from '../../framework/store';
 import type { RouteHandle } from '../../framework/types';
 import { PostItem } from '../../pojo/PostItem';
-import { PostDetailState } from '../post_detail/state';
 import { PersonalDynamicActionCreator } from './action';
 import { visitPostDetail } from './detailVisit';
 import { PersonalDynamicPage } from './page';
@@ -28,6 +28,8 @@ function page() {
     pop: vi.fn(),
     hasRouteBelow: () => false,
     setBackHandler: vi.fn(),
+    holdPop: vi.fn(),
+    dismiss: vi.fn(),
     closed: false,
   };
   const store = new PageStore<PersonalDynamicState>(PersonalDynamicPage, { userId: '1006' }, route);
@@ -38,7 +40,7 @@ function page() {
 const ids = (store: PageStore<PersonalDynamicState>) => store.state.postItems?.map((p) => p.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => PostDetailState.resetStackForTests());
+beforeEach(() => currentPostStack.resetForTests());
 
 describe('the detail visit', () => {
   it('shows the post on the detail page and what that page changed on return', async () => {
@@ -46,7 +48,7 @@ describe('the detail visit', () => {
     const target = store.state.postItems![1]!;
     const visit = visitPostDetail(store.ctx, target);
     expect(route.push).toHaveBeenCalledWith('post_detail', undefined, undefined);
-    expect(PostDetailState.getCurrentPostItem()).toBe(target);
+    expect(currentPostStack.top()).toBe(target);
     const before = store.state;
     target.praiseStatus = 1;
     closers[0]!();
@@ -54,13 +56,13 @@ describe('the detail visit', () => {
     expect(store.state).not.toBe(before);
     expect(store.state.postItems![1]).toBe(target);
     expect(store.state.postItems![1]!.praiseStatus).toBe(1);
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 
   it('drops a post deleted there', async () => {
     const { store, closers } = page();
     const visit = visitPostDetail(store.ctx, store.state.postItems![1]!);
-    PostDetailState.getCurrentPostItem()!.status = '-1';
+    currentPostStack.top()!.status = '-1';
     closers[0]!();
     await visit;
     expect(ids(store)).toEqual([1, 3]);
@@ -72,7 +74,7 @@ describe('the detail visit', () => {
     void visitPostDetail(store.ctx, store.state.postItems![0]!);
     await settle();
     expect(route.push).toHaveBeenCalledTimes(1);
-    expect(PostDetailState.stackDepth).toBe(1);
+    expect(currentPostStack.depth).toBe(1);
   });
 
   it('deletes the right post when the list changed around it meanwhile', async () => {
@@ -91,7 +93,7 @@ describe('the detail visit', () => {
     const visit = visitPostDetail(store.ctx, store.state.postItems![0]!);
     const fresh = [post(7), post(8)];
     store.dispatch(PersonalDynamicActionCreator.onUpdatePostItems(fresh));
-    PostDetailState.getCurrentPostItem()!.status = '-1';
+    currentPostStack.top()!.status = '-1';
     closers[0]!();
     await visit;
     expect(store.state.postItems).toBe(fresh);

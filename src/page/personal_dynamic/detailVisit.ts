@@ -1,6 +1,7 @@
 import type { PageContext } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
-import { openPostDetail } from '../post_detail/openPostDetail';
+import { openPostDetail } from '../../posts/openPostDetail';
+import { followPostChange, hearPostChanges } from '../../posts/postChanges';
 import { PersonalDynamicActionCreator } from './action';
 import type { PersonalDynamicState } from './state';
 
@@ -18,4 +19,18 @@ export async function visitPostDetail(ctx: PageContext<PersonalDynamicState>, po
   if (index < 0) return;
   const next = record.status === '-1' ? list.filter((p) => p !== record) : list;
   ctx.dispatch(PersonalDynamicActionCreator.onUpdatePostItems(next));
+}
+
+/**
+ * Posts this page shows that were changed on another page (another copy of them) take the
+ * change over; one deleted there leaves the list.
+ */
+export function followShownPosts(ctx: PageContext<PersonalDynamicState>): void {
+  hearPostChanges(ctx, (changed) => {
+    const list = ctx.state.postItems;
+    if (!list) return;
+    const followed = list.filter((post) => followPostChange(post, changed));
+    if (followed.length === 0) return;
+    ctx.dispatch(PersonalDynamicActionCreator.onUpdatePostItems(list.filter((post) => post.status !== '-1')));
+  });
 }

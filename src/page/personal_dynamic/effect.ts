@@ -17,8 +17,15 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { log, logError } from '../../utils/log';
 import { openUrl, startNative } from '../../utils/postHostScreens';
 import { hideProgress, showLoading, toast } from '../../utils/hostFeedback';
-import { PersonalDynamicAction, PersonalDynamicActionCreator, redraw } from './action';
+import {
+  PersonalDynamicAction,
+  PersonalDynamicActionCreator,
+  redraw,
+  type PersonalDynamicActionOf,
+} from './action';
 import { requestPersonalPosts, requestUserInfo } from './api';
+import { followShownPosts } from './detailVisit';
+import { stopHearingPostChanges } from '../../posts/postChanges';
 import { personalSession } from './session';
 import type { PersonalDynamicState } from './state';
 
@@ -38,6 +45,7 @@ function readPosts(body: Answer): PostItem[] {
 }
 
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  followShownPosts(ctx);
   try {
     await CommonUtils.initHttp();
   } catch (e) {
@@ -256,9 +264,9 @@ function _onJumpToColleagueDetail(_action: Action, ctx: Ctx): void {
   });
 }
 
-function _onJumpToWebBrowser(action: Action, _ctx: Ctx): void {
-  const url = (action.payload as { url?: unknown } | undefined)?.url;
-  if (typeof url !== 'string' || url === '') return;
+function _onJumpToWebBrowser(action: PersonalDynamicActionOf<'onJumpToWebBrowser'>, _ctx: Ctx): void {
+  const { url } = action.payload;
+  if (url === '') return;
   openUrl(url, 100);
 }
 
@@ -270,5 +278,6 @@ export function buildEffect(): Partial<Record<string, Effect<PersonalDynamicStat
     [PersonalDynamicAction.jumpToColleagueDetail]: _onJumpToColleagueDetail,
     [PersonalDynamicAction.jumpToWebBrowser]: _onJumpToWebBrowser,
     [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: (_action, ctx) => stopHearingPostChanges(ctx),
   };
 }

@@ -1,8 +1,6 @@
-import type { Action, Reducer } from '../../framework/types';
-import type { PostItem } from '../../pojo/PostItem';
-import type { UserItem } from '../../pojo/UserItem';
+import type { Reducer } from '../../framework/types';
 import { log } from '../../utils/log';
-import { PersonalDynamicAction } from './action';
+import { PersonalDynamicAction, type PersonalDynamicActionOf } from './action';
 import type { PersonalDynamicState } from './state';
 
 /** A new state object is what makes the screen redraw. */
@@ -10,15 +8,21 @@ function _onAction(state: PersonalDynamicState): PersonalDynamicState {
   return state.clone();
 }
 
-function _onUpdatePostItems(state: PersonalDynamicState, action: Action): PersonalDynamicState {
+function _onUpdatePostItems(
+  state: PersonalDynamicState,
+  action: PersonalDynamicActionOf<'onUpdatePostItems'>,
+): PersonalDynamicState {
   const next = state.clone();
-  next.postItems = (action.payload as { postItems: PostItem[] }).postItems;
+  next.postItems = action.payload.postItems;
   return next;
 }
 
-function _onUpdateUserInfo(state: PersonalDynamicState, action: Action): PersonalDynamicState {
+function _onUpdateUserInfo(
+  state: PersonalDynamicState,
+  action: PersonalDynamicActionOf<'onUpdateUserInfo'>,
+): PersonalDynamicState {
   const next = state.clone();
-  next.userItem = (action.payload as { userItem: UserItem }).userItem;
+  next.userItem = action.payload.userItem;
   log('personal sign: ', next.userItem.sign ?? '');
   return next;
 }

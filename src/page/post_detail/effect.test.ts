@@ -1,41 +1,43 @@
+import { currentPostStack } from '../../posts/currentPostStack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
 import { openPage } from '../../../test/unit/pageHarness';
 import { Constants } from '../../const';
-import type { RawAnswer } from '../../net/HttpUtils';
 import { CommentBean, PostItem, PraiseBean } from '../../pojo/PostItem';
 import { UserItem } from '../../pojo/UserItem';
 import type { ClickableMenu } from '../../utils/ClickableMenu';
 import { showCommonDialog } from '../../utils/dialogs';
 import { PostDetailActionCreator as A } from './action';
-import { deleteComment, deletePost, praisePost, sendComment, withdrawPraise } from './api';
-import { PRAISE_REDRAW_DELAY_MS } from './effect';
+import { pendingRequests, settled, type PendingRequest } from '../../../test/unit/postRequestsDouble';
+import { PRAISE_REDRAW_DELAY_MS } from '../../posts/postAnswers';
+import {
+  requestComment as sendComment,
+  requestCommentDeletion as deleteComment,
+  requestPostDeletion as deletePost,
+  requestPraise,
+} from '../../posts/postRequests';
+import { pendingPraise, shownLiked } from '../../posts/praiseInFlight';
 import { PostDetailPage } from './page';
 import { PostDetailState } from './state';
 
-vi.mock('./api', () => ({
-  sendComment: vi.fn(),
-  praisePost: vi.fn(),
-  withdrawPraise: vi.fn(),
-  deletePost: vi.fn(),
-  deleteComment: vi.fn(),
-}));
+vi.mock('../../posts/postRequests', async () => (await import('../../../test/unit/postRequestsDouble')).postRequestsDouble());
 vi.mock('../../utils/dialogs', () => ({
   showCommonDialog: vi.fn(),
   showPopMenu: vi.fn(),
   showBottomMenu: vi.fn(),
 }));
 
-type Handlers = {
-  success?: (body: Record<string, unknown>) => void;
-  error: (text: string) => void;
-  result?: (answer: RawAnswer) => void;
-};
+type Handlers = PendingRequest;
 
-/** The handlers of the last call of a request function, to answer it when the test says so. */
+/** The last request made through this function, to answer it when the test says so. */
 function handlersOf(fn: unknown): Handlers {
-  const calls = vi.mocked(fn as (...args: unknown[]) => unknown).mock.calls;
-  return calls.at(-1)!.at(-1) as Handlers;
+  const name = new Map<unknown, string>([
+    [sendComment, 'comment'],
+    [deleteComment, 'commentDeletion'],
+    [deletePost, 'postDeletion'],
+    [requestPraise, 'praise'],
+  ]).get(fn);
+  return pendingRequests.filter((r) => r.name === name).at(-1)!;
 }
 
 function comment(id: string, userId: string, userName: string): CommentBean {
@@ -92,8 +94,9 @@ async function progressBalanced() {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  pendingRequests.length = 0;
   host = installFakeHost();
-  PostDetailState.resetStackForTests();
+  currentPostStack.resetForTests();
   Constants.userId = '1001';
   const user = new UserItem();
   user.realName = '林晓雯';
@@ -131,7 +134,8 @@ describe('sending a comment', () => {
       replyUser: '',
       content: ' 收到 ',
     });
-    handlersOf(sendComment).success!({ status: 1200, result: ['c-9'] });
+    handlersOf(sendComment).success({ status: 1200, result: ['c-9'] });
+    await settled();
     const added = post.comment.at(-1)!;
     expect(added.toJson()).toEqual({
       id: 'c-9',
@@ -150,26 +154,28 @@ describe('sending a comment', () => {
     await progressBalanced();
   });
 
-  it('answers the comment at index 2, and again on the next send', () => {
+  it('answers the comment at index 2, and again on the next send', async () => {
     const { store, post } = open();
     store.dispatch(A.onItemReplyClick(2));
     store.dispatch(A.onSendReply('同意', 'c-3', '1004', '赵磊'));
     expect(vi.mocked(sendComment).mock.calls[0][0]).toMatchObject({ commentId: 'c-3', replyUser: '1004' });
-    handlersOf(sendComment).success!({ status: 1200, result: ['c-10'] });
+    handlersOf(sendComment).success({ status: 1200, result: ['c-10'] });
+    await settled();
     expect(post.comment.at(-1)).toMatchObject({ replyName: '赵磊', commentedId: 'c-3', replyUser: '1004' });
     expect(store.state.replyChild).toBe(2);
   });
 
   it.each([
     ['a failed request', (h: Handlers) => h.error('网络连接错误'), '网络连接错误'],
-    ['a refusal', (h: Handlers) => h.success!({ success: false, msg: '无权评论' }), '无权评论'],
-    ['an answer without an id', (h: Handlers) => h.success!({ status: 1200 }), '解析错误'],
+    ['a refusal', (h: Handlers) => h.success({ success: false, msg: '无权评论' }), '无权评论'],
+    ['an answer without an id', (h: Handlers) => h.success({ status: 1200 }), '解析错误'],
   ])('after %s puts the text back with its target and adds nothing', async (_what, answer, message) => {
     const { store, post } = open();
     store.dispatch(A.onItemReplyClick(1));
     store.state.editingController.text = '我的回复';
     store.dispatch(A.onSendReply('我的回复', 'c-2', '1003', '王芳'));
     answer(handlersOf(sendComment));
+    await settled();
     expect(post.comment).toHaveLength(3);
     expect(store.state.editingController.text).toBe('我的回复');
     expect(store.state.replyChild).toBe(1);
@@ -177,7 +183,7 @@ describe('sending a comment', () => {
     await progressBalanced();
   });
 
-  it('ignores a second send while the first is under way', () => {
+  it('ignores a second send while the first is under way', async () => {
     const { store } = open();
     store.dispatch(A.onSendReply('一', '', '', ''));
     store.dispatch(A.onSendReply('二', '', '', ''));
@@ -187,14 +193,14 @@ describe('sending a comment', () => {
 
 describe('praise', () => {
   it.each([
-    // praiseStatus, own record in the list, answer -> request, praiseStatus, own records, redraw delay
-    [1, true, 'ok', withdrawPraise, 0, 0, 0],
-    [1, false, 'ok', withdrawPraise, 0, 0, 0],
-    [0, false, 'ok', praisePost, 1, 1, PRAISE_REDRAW_DELAY_MS],
-    [0, true, 'ok', praisePost, 1, 1, PRAISE_REDRAW_DELAY_MS],
-    [0, false, 'error', praisePost, 0, 0, PRAISE_REDRAW_DELAY_MS],
-    [1, true, 'error', withdrawPraise, 1, 1, 0],
-    [0, false, 'refusal', praisePost, 0, 0, PRAISE_REDRAW_DELAY_MS],
+    // praiseStatus, own record in the list, answer -> praise (not withdrawal), praiseStatus, own records, redraw delay
+    [1, true, 'ok', false, 0, 0, 0],
+    [1, false, 'ok', false, 0, 0, 0],
+    [0, false, 'ok', true, 1, 1, PRAISE_REDRAW_DELAY_MS],
+    [0, true, 'ok', true, 1, 1, PRAISE_REDRAW_DELAY_MS],
+    [0, false, 'error', true, 0, 0, PRAISE_REDRAW_DELAY_MS],
+    [1, true, 'error', false, 1, 1, 0],
+    [0, false, 'refusal', true, 0, 0, PRAISE_REDRAW_DELAY_MS],
   ] as const)(
     'from praiseStatus %i (own praise listed: %s), answer %s',
     async (status, listed, answer, request, finalStatus, ownRecords, delay) => {
@@ -204,14 +210,14 @@ describe('praise', () => {
       post.praise = listed ? [praise('1002'), praise('1001')] : [praise('1002')];
       const { store } = open(post);
       store.dispatch(A.onItemPriseClick());
-      expect(store.state.likeShown).toBe(status !== 1);
-      expect(request).toHaveBeenCalledTimes(1);
-      expect(vi.mocked(request).mock.calls[0][0]).toEqual({ postId: 1024, userId: '1001' });
-      const handlers = handlersOf(request);
+      expect(shownLiked(post)).toBe(status !== 1);
+      expect(vi.mocked(requestPraise).mock.calls).toEqual([[request, { postId: 1024, userId: '1001' }]]);
+      const handlers = handlersOf(requestPraise);
       const before = store.state;
-      if (answer === 'ok') handlers.success!({ status: 1200 });
-      else if (answer === 'refusal') handlers.success!({ success: false, msg: '操作失败' });
+      if (answer === 'ok') handlers.success({ status: 1200 });
+      else if (answer === 'refusal') handlers.success({ success: false, msg: '操作失败' });
       else handlers.error('请求超时');
+      await settled();
       expect(post.praiseStatus).toBe(finalStatus);
       expect(post.praise.filter((p) => p?.userId === '1001')).toHaveLength(ownRecords);
       expect(post.praise.filter((p) => p?.userId === '1002')).toHaveLength(1);
@@ -221,17 +227,18 @@ describe('praise', () => {
         await vi.advanceTimersByTimeAsync(1);
       }
       expect(store.state).not.toBe(before);
-      expect(store.state.likeShown).toBeNull();
+      expect(pendingPraise(post)).toBeUndefined();
       vi.useRealTimers();
       await progressBalanced();
     },
   );
 
-  it('fills a new praise from the signed-in user and keeps the praise count', () => {
+  it('fills a new praise from the signed-in user and keeps the praise count', async () => {
     const { store, post } = open();
     post.praiseCount = 4;
     store.dispatch(A.onItemPriseClick());
-    handlersOf(praisePost).success!({ status: 1200 });
+    handlersOf(requestPraise).success({ status: 1200 });
+    await settled();
     expect(post.praise.at(-1)).toMatchObject({
       postId: 1024,
       userId: '1001',
@@ -243,12 +250,11 @@ describe('praise', () => {
     expect(post.praiseCount).toBe(4);
   });
 
-  it('ignores like taps while a praise request is under way', () => {
+  it('ignores like taps while a praise request is under way', async () => {
     const { store } = open();
     store.dispatch(A.onItemPriseClick());
     store.dispatch(A.onItemPriseClick());
-    expect(praisePost).toHaveBeenCalledTimes(1);
-    expect(withdrawPraise).not.toHaveBeenCalled();
+    expect(vi.mocked(requestPraise).mock.calls.map(([praising]) => praising)).toEqual([true]);
   });
 });
 
@@ -258,6 +264,8 @@ describe('deleting the post', () => {
     [{ status: 1400, msg: '帖子已删除' }, true, '帖子已删除'],
     [{ status: 1300, msg: '无权删除' }, false, '无权删除'],
     [{ status: 1200 }, true, '删除成功'],
+    [{ status: 1200, success: false, msg: '不能删除' }, false, '不能删除'],
+    [{ status: 1400, success: 'false' }, false, '解析错误'],
     ['<html>502</html>', false, '解析错误'],
   ])('answered %j: closed %s, toast %s', async (body, closed, message) => {
     const { store, route, post } = open();
@@ -265,7 +273,8 @@ describe('deleting the post', () => {
     expect(deletePost).not.toHaveBeenCalled();
     confirmDialog('确认删除该帖子么？');
     expect(vi.mocked(deletePost).mock.calls[0][0]).toBe(1024);
-    handlersOf(deletePost).result!({ status: 200, data: body });
+    handlersOf(deletePost).result({ status: 200, data: body });
+    await settled();
     expect(post.status).toBe(closed ? '-1' : '0');
     if (closed) expect(route.pop).toHaveBeenCalledWith(post);
     else expect(route.pop).not.toHaveBeenCalled();
@@ -273,11 +282,25 @@ describe('deleting the post', () => {
     await progressBalanced();
   });
 
+  it.each([
+    ['a deletion', { status: 1200 }],
+    ['a refusal', { status: 1200, success: false, msg: '不能删除' }],
+  ])('holds every way of closing the page until the answer to %s', async (_what, body) => {
+    const { store, route } = open();
+    store.dispatch(A.onItemDeleteClick(1024));
+    confirmDialog('确认删除该帖子么？');
+    expect(vi.mocked(route.holdPop).mock.calls).toEqual([[true]]);
+    handlersOf(deletePost).result({ status: 200, data: body });
+    await settled();
+    expect(vi.mocked(route.holdPop).mock.calls).toEqual([[true], [false]]);
+  });
+
   it('shows the error text of a failed request and keeps the page', async () => {
     const { store, route, post } = open();
     store.dispatch(A.onItemDeleteClick(1024));
     confirmDialog('确认删除该帖子么？');
     handlersOf(deletePost).error('连接超时');
+    await settled();
     expect(post.status).toBe('0');
     expect(route.pop).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(toasts()).toEqual(['连接超时']));
@@ -292,7 +315,8 @@ describe('deleting the post', () => {
     store.dispose();
     const other = makePost();
     PostDetailState.setCurrentPostItem(other);
-    handlersOf(deletePost).result!({ status: 200, data: { status: 1200, msg: '删除成功' } });
+    handlersOf(deletePost).result({ status: 200, data: { status: 1200, msg: '删除成功' } });
+    await settled();
     expect(post.status).toBe('-1');
     expect(other.status).toBe('0');
     expect(route.pop).not.toHaveBeenCalled();
@@ -308,19 +332,21 @@ describe('deleting a comment', () => {
     store.dispatch(A.onCommentDelete('c-2'));
     confirmDialog('确认删除评论么？');
     expect(vi.mocked(deleteComment).mock.calls[0][0]).toBe('c-2');
-    handlersOf(deleteComment).success!({ status: 1200, msg: '删除成功' });
+    handlersOf(deleteComment).success({ status: 1200, msg: '删除成功' });
+    await settled();
     expect(post.comment.map((c) => c?.id)).toEqual(['c-1', 'c-3']);
     expect(store.state.replyChild).toBe(1);
     await vi.waitFor(() => expect(toasts()).toEqual(['删除成功']));
     await progressBalanced();
   });
 
-  it('answers the post once the answered comment is gone', () => {
+  it('answers the post once the answered comment is gone', async () => {
     const { store, post } = open();
     store.dispatch(A.onItemReplyClick(2));
     store.dispatch(A.onCommentDelete('c-3'));
     confirmDialog('确认删除评论么？');
-    handlersOf(deleteComment).success!({ status: 1200 });
+    handlersOf(deleteComment).success({ status: 1200 });
+    await settled();
     expect(post.comment).toHaveLength(2);
     expect(store.state.replyChild).toBe(-1);
   });
@@ -332,7 +358,8 @@ describe('deleting a comment', () => {
     const { store, post } = open();
     store.dispatch(A.onCommentDelete('c-1'));
     confirmDialog('确认删除评论么？');
-    handlersOf(deleteComment).success!(body);
+    handlersOf(deleteComment).success(body);
+    await settled();
     expect(post.comment).toHaveLength(3);
     await progressBalanced();
     expect(toasts()).toEqual(shown);
@@ -340,26 +367,27 @@ describe('deleting a comment', () => {
 });
 
 describe('the page and its post', () => {
-  it('keeps showing its own post after another is pushed above it', () => {
+  it('keeps showing its own post after another is pushed above it', async () => {
     const { store, post } = open();
     store.dispatch(A.onSendReply('晚到的评论', '', '', ''));
     const other = makePost();
     PostDetailState.setCurrentPostItem(other);
-    handlersOf(sendComment).success!({ status: 1200, result: ['c-late'] });
+    handlersOf(sendComment).success({ status: 1200, result: ['c-late'] });
+    await settled();
     expect(post.comment.at(-1)?.id).toBe('c-late');
     expect(other.comment).toHaveLength(3);
   });
 
-  it('opened with nothing on the stack sends nothing', () => {
+  it('opened with nothing on the stack sends nothing', async () => {
     const { store } = open(null);
     expect(store.state.post).toBeUndefined();
     store.dispatch(A.onItemPriseClick());
     store.dispatch(A.onSendReply('文字', '', '', ''));
-    expect(praisePost).not.toHaveBeenCalled();
+    expect(requestPraise).not.toHaveBeenCalled();
     expect(sendComment).not.toHaveBeenCalled();
   });
 
-  it('opens the input for a comment and focuses it', () => {
+  it('opens the input for a comment and focuses it', async () => {
     const { store } = open();
     const focus = vi.spyOn(store.state.editFocus, 'requestFocus');
     store.dispatch(A.onItemReplyClick(1));

@@ -1,3 +1,4 @@
+import { currentPostStack } from '../../posts/currentPostStack';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PostItem } from '../../pojo/PostItem';
 import { PostDetailState } from './state';
@@ -9,7 +10,7 @@ function post(id: number): PostItem {
 }
 
 describe('current-post stack', () => {
-  beforeEach(() => PostDetailState.resetStackForTests());
+  beforeEach(() => currentPostStack.resetForTests());
 
   it('gives back the very record pushed, and is empty after the pop', () => {
     const a = post(1);
@@ -17,7 +18,7 @@ describe('current-post stack', () => {
     expect(PostDetailState.getCurrentPostItem()).toBe(a);
     PostDetailState.removeCurrentPostItem();
     expect(PostDetailState.getCurrentPostItem()).toBeUndefined();
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 
   it('keeps the second post on top until its opener pops it', () => {
@@ -32,7 +33,7 @@ describe('current-post stack', () => {
 
   it('does nothing when popping an empty stack', () => {
     expect(() => PostDetailState.removeCurrentPostItem()).not.toThrow();
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 
   it('removes only the last entry of the given record', () => {
@@ -41,12 +42,12 @@ describe('current-post stack', () => {
     PostDetailState.setCurrentPostItem(a);
     PostDetailState.setCurrentPostItem(b);
     PostDetailState.setCurrentPostItem(a);
-    PostDetailState.removePostItem(b);
-    expect(PostDetailState.stackDepth).toBe(2);
-    PostDetailState.removePostItem(a);
+    currentPostStack.remove(b);
+    expect(currentPostStack.depth).toBe(2);
+    currentPostStack.remove(a);
     expect(PostDetailState.getCurrentPostItem()).toBe(a);
-    PostDetailState.removePostItem(post(3));
-    expect(PostDetailState.stackDepth).toBe(1);
+    currentPostStack.remove(post(3));
+    expect(currentPostStack.depth).toBe(1);
   });
 
   it('shares the post and the controllers between clones', () => {

@@ -2,6 +2,7 @@
 import type { ViewProps } from '../../framework/types';
 import { AppBar, AppBarButton } from '../../view/AppBar';
 import { Icon } from '../../view/Icon';
+import { pendingPraise, shownLiked } from '../../posts/praiseInFlight';
 import { PostDetailActionCreator } from './action';
 import { PostExtras } from './components/PostExtras';
 import { PostContent, PostHeader } from './components/PostBlock';
@@ -20,7 +21,7 @@ export function PostDetailView({ state, dispatch, ctx }: ViewProps<PostDetailSta
     <div className="post-detail" data-testid="post-detail">
       <AppBar
         title="详情"
-        onBack={() => ctx.pop(post)}
+        onBack={() => ctx.dismiss(post)}
         backColor="#ffffff"
         actions={
           <AppBarButton label="分享" onClick={sharePost}>
@@ -45,8 +46,8 @@ export function PostDetailView({ state, dispatch, ctx }: ViewProps<PostDetailSta
               <PostContent post={post} />
               <PostExtras
                 post={post}
-                liked={state.likeShown ?? post.praiseStatus === 1}
-                likeBusy={state.likeShown !== null}
+                liked={shownLiked(post)}
+                likeBusy={pendingPraise(post) !== undefined}
                 dispatch={dispatch}
                 onPerson={onPerson}
               />

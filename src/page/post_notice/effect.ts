@@ -7,6 +7,8 @@ import { PostNoticeItem } from '../../pojo/PostNoticeItem';
 import { log, logError } from '../../utils/log';
 import { notifyChange, PostNoticeAction } from './action';
 import { NOTICE_PAGE_SIZE, requestNotices } from './api';
+import { followNoticePosts } from './noticeVisit';
+import { stopHearingPostChanges } from '../../posts/postChanges';
 import type { PostNoticeState } from './state';
 
 type Ctx = PageContext<PostNoticeState>;
@@ -17,6 +19,7 @@ export const FIRST_REQUEST_DELAY_MS = 200;
 const initTimers = new WeakMap<Ctx, ReturnType<typeof setTimeout>>();
 
 function _init(_action: Action, ctx: Ctx): void {
+  followNoticePosts(ctx);
   initTimers.set(
     ctx,
     setTimeout(() => {
@@ -27,6 +30,7 @@ function _init(_action: Action, ctx: Ctx): void {
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {
+  stopHearingPostChanges(ctx);
   clearTimeout(initTimers.get(ctx));
   initTimers.delete(ctx);
 }

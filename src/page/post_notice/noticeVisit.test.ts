@@ -1,7 +1,7 @@
+import { currentPostStack } from '../../posts/currentPostStack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore } from '../../framework/store';
 import type { RouteHandle } from '../../framework/types';
-import { PostDetailState } from '../post_detail/state';
 import { onLoading } from './action';
 import { requestNotices, type NoticeQuery } from './api';
 import { FIRST_REQUEST_DELAY_MS } from './effect';
@@ -40,6 +40,8 @@ async function opened() {
     pop: vi.fn(),
     hasRouteBelow: () => true,
     setBackHandler: vi.fn(),
+    holdPop: vi.fn(),
+    dismiss: vi.fn(),
     closed: false,
   };
   const store = new PageStore<PostNoticeState>(PostNoticePage, {}, route);
@@ -56,7 +58,7 @@ const noticeOf = (store: PageStore<PostNoticeState>, id: string) =>
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  PostDetailState.resetStackForTests();
+  currentPostStack.resetForTests();
   pending = [];
   vi.mocked(requestNotices).mockImplementation(async (query, handlers) => {
     pending.push({ query, success: handlers.success as Success });
@@ -70,7 +72,7 @@ describe('the return from the post of a notice', () => {
     const tapped = noticeOf(store, 'n-4').postInfo!;
     const visit = visitNoticePost(store.ctx, tapped);
     expect(route.push).toHaveBeenCalledWith('post_detail', undefined, undefined);
-    expect(PostDetailState.getCurrentPostItem()).toBe(tapped);
+    expect(currentPostStack.top()).toBe(tapped);
     tapped.status = '-1';
     const before = store.state;
     closers[0]!();
@@ -83,7 +85,7 @@ describe('the return from the post of a notice', () => {
         .filter((i) => i % 3 !== 1)
         .map((i) => `n-${i}`),
     );
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
 
     // The server still lists the dropped notices: the next page starts after the 20 it sent.
     store.state.refreshController.reachedEnd();

@@ -1,7 +1,8 @@
 import type { PageContext } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 import type { PostNoticeItem } from '../../pojo/PostNoticeItem';
-import { openPostDetail } from '../post_detail/openPostDetail';
+import { openPostDetail } from '../../posts/openPostDetail';
+import { followPostChange, hearPostChanges } from '../../posts/postChanges';
 import { notifyChange } from './action';
 import type { PostNoticeState } from './state';
 
@@ -21,4 +22,20 @@ export async function visitNoticePost(ctx: PageContext<PostNoticeState>, post: P
   const state = ctx.state;
   state.data = state.data.filter((notice) => notice === null || !isAbout(notice, record));
   ctx.dispatch(notifyChange);
+}
+
+/**
+ * Each notice brings its own copy of its post: a change made to that post on another page is
+ * copied into it, and a post deleted there takes its notices off the list.
+ */
+export function followNoticePosts(ctx: PageContext<PostNoticeState>): void {
+  hearPostChanges(ctx, (changed) => {
+    const state = ctx.state;
+    for (const notice of state.data) if (notice?.postInfo) followPostChange(notice.postInfo, changed);
+    if (changed.status !== '-1') return;
+    const kept = state.data.filter((notice) => notice === null || !isAbout(notice, changed));
+    if (kept.length === state.data.length) return;
+    state.data = kept;
+    ctx.dispatch(notifyChange);
+  });
 }

@@ -1,5 +1,5 @@
 import { Constants } from '../../const';
-import type { Action } from '../../framework/types';
+import type { Action, PayloadAction } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 
 export enum WorkWorldAction {
@@ -20,7 +20,10 @@ export enum WorkWorldAction {
   onPersonClick = 'onPersonClick',
 }
 
-const action = <P extends Record<string, unknown>>(type: WorkWorldAction, payload: P): Action<P> => ({ type, payload });
+const action = <P extends Record<string, unknown>>(type: WorkWorldAction, payload: P): PayloadAction<P> => ({
+  type,
+  payload,
+});
 
 /** Payloads hold exactly these keys; positions are indexes in `data`. */
 export const WorkWorldActionCreator = {
@@ -68,6 +71,11 @@ export const WorkWorldActionCreator = {
 
   actionExPad: (value: boolean) => action(WorkWorldAction.actionExPad, { action: value }),
 };
+
+type Creators = typeof WorkWorldActionCreator;
+
+/** The action a creator makes: what the effect of that action type receives. */
+export type WorkWorldActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;
 
 /** The actions without a payload. */
 export const notifyChange: Action = { type: WorkWorldAction.notifyChange };

@@ -1,7 +1,7 @@
 /** The feed's requests to the enterprise server. */
 import type { Answer } from '../../net/answer';
 import { HttpUtils } from '../../net/HttpUtils';
-import { POSTS_PATH } from './postRequest';
+import { POSTS_PATH } from '../../posts/postRequests';
 
 export const PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
 /** The feed's effect table, in the order of its actions' handling. */
-import type { Action, Effect, PageContext } from '../../framework/types';
+import type { Effect, PageContext } from '../../framework/types';
 import { Lifecycle } from '../../framework/types';
-import { notifyChange, WorkWorldAction } from './action';
+import { notifyChange, WorkWorldAction, type WorkWorldActionOf } from './action';
 import {
   _didChangeAppLifecycleState,
   _dispose,
@@ -24,8 +24,8 @@ import {
 import { _onReSendPost } from './sendEffects';
 import type { WorkWorldState } from './state';
 
-function _actionExPad(action: Action, ctx: PageContext<WorkWorldState>): void {
-  ctx.state.emojiState = (action.payload as { action?: unknown } | undefined)?.action === true;
+function _actionExPad(action: WorkWorldActionOf<'actionExPad'>, ctx: PageContext<WorkWorldState>): void {
+  ctx.state.emojiState = action.payload.action;
   ctx.dispatch(notifyChange);
 }
 

@@ -1,15 +1,16 @@
+import { currentPostStack } from '../../posts/currentPostStack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../const';
 import type { Action, PageContext } from '../../framework/types';
-import type { RawAnswer } from '../../net/HttpUtils';
 import { CommentBean, PostItem, PraiseBean } from '../../pojo/PostItem';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { showCommonDialog } from '../../utils/dialogs';
 import { RefreshController } from '../../view/refresh/RefreshController';
-import { PostDetailState } from '../post_detail/state';
 import { WorkWorldAction, WorkWorldActionCreator } from './action';
-import * as api from './interactionApi';
+import { pendingRequests, settled, type PendingRequest } from '../../../test/unit/postRequestsDouble';
+import { requestPraise } from '../../posts/postRequests';
+import { PRAISE_REDRAW_DELAY_MS } from '../../posts/postAnswers';
 import {
   _onBlackOutPerson,
   _onCommentDelete,
@@ -19,41 +20,20 @@ import {
   _onItemReplyClick,
   _onSendReply,
   _onShieldPost,
-  PRAISE_REDRAW_DELAY_MS,
 } from './interactionEffects';
-import { pendingPraise, shownLiked } from './praiseInFlight';
+import { pendingPraise, shownLiked } from '../../posts/praiseInFlight';
 import { WorkWorldState } from './state';
 
-vi.mock('./interactionApi', () => ({
-  praisePost: vi.fn(),
-  unpraisePost: vi.fn(),
-  sendComment: vi.fn(),
-  deleteComment: vi.fn(),
-  deletePost: vi.fn(),
-  shieldPost: vi.fn(),
-  blacklistPerson: vi.fn(),
-}));
+vi.mock('../../posts/postRequests', async () => (await import('../../../test/unit/postRequestsDouble')).postRequestsDouble());
 vi.mock('../../utils/dialogs', () => ({ showCommonDialog: vi.fn() }));
 vi.mock('./loadEffects', () => ({ _getNoticeNum: vi.fn() }));
 vi.mock('./sendEffects', () => ({ _deletePreCache: vi.fn(async () => {}) }));
 
-type Body = Record<string, unknown>;
-interface Call {
-  params: unknown;
-  success?: (body: Body) => void;
-  error: (message: string) => void;
-  result?: (answer: RawAnswer) => void;
-}
+type Call = PendingRequest;
 
 let calls: Call[];
 let toasts: string[];
 let progress: { shown: number; hidden: number };
-
-function record(): (params: unknown, handlers: Omit<Call, 'params'>) => Promise<void> {
-  return async (params, handlers) => {
-    calls.push({ params, ...handlers });
-  };
-}
 
 function post(id: number, fields: Partial<PostItem> = {}): PostItem {
   return Object.assign(new PostItem(), { id, status: '0', realName: `作者${id}`, userId: '1002' }, fields);
@@ -103,13 +83,13 @@ const redraws = (h: Harness) => h.actions.filter((a) => a === WorkWorldAction.no
 
 beforeEach(() => {
   vi.clearAllMocks();
-  calls = [];
+  pendingRequests.length = 0;
+  calls = pendingRequests;
   toasts = [];
   progress = { shown: 0, hidden: 0 };
   vi.useFakeTimers();
   Constants.userId = '1001';
   Constants.currentUser = Object.assign(new UserItem(), { userId: '1001', realName: '林晓雯', avatar: 'a.png' });
-  for (const fn of Object.values(api)) vi.mocked(fn).mockImplementation(record() as never);
   vi.spyOn(CommonUtils, 'showToast').mockImplementation(async (text) => void toasts.push(text));
   vi.spyOn(CommonUtils, 'showProgress').mockImplementation(async () => void progress.shown++);
   vi.spyOn(CommonUtils, 'hideProgress').mockImplementation(async () => void progress.hidden++);
@@ -117,7 +97,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  PostDetailState.resetStackForTests();
+  currentPostStack.resetForTests();
 });
 
 describe('praise', () => {
@@ -127,9 +107,10 @@ describe('praise', () => {
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
     expect(shownLiked(a)).toBe(true);
     expect(calls[0]!.params).toEqual({ postId: 1, userId: '1001' });
-    expect(api.praisePost).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(requestPraise).mock.calls.map(([praising]) => praising)).toEqual([true]);
     const before = redraws(h);
-    calls[0]!.success!({ status: 1200 });
+    calls[0]!.success({ status: 1200 });
+    await settled();
     expect(a.praiseStatus).toBe(1);
     expect(a.praise).toHaveLength(1);
     expect(redraws(h)).toBe(before);
@@ -138,32 +119,35 @@ describe('praise', () => {
     expect(progress).toEqual({ shown: 1, hidden: 1 });
   });
 
-  it('adds the signed-in user to the praise list when not in it yet', () => {
+  it('adds the signed-in user to the praise list when not in it yet', async () => {
     const a = post(1);
     const h = open([a]);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
-    calls[0]!.success!({ status: 1200 });
+    calls[0]!.success({ status: 1200 });
+    await settled();
     expect(a.praise.map((p) => [p?.postId, p?.userId, p?.userName, p?.avatar])).toEqual([[1, '1001', '林晓雯', 'a.png']]);
   });
 
-  it('ignores taps while the request for that post runs', () => {
+  it('ignores taps while the request for that post runs', async () => {
     const a = post(1);
     const h = open([a]);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
     expect(calls).toHaveLength(1);
-    calls[0]!.success!({ status: 1200 });
+    calls[0]!.success({ status: 1200 });
+    await settled();
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
-    expect(api.unpraisePost).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(requestPraise).mock.calls.at(-1)![0]).toBe(false);
   });
 
-  it('takes the praise back: praiseStatus 0 whatever the list held, own praises removed', () => {
+  it('takes the praise back: praiseStatus 0 whatever the list held, own praises removed', async () => {
     const a = post(1, { praiseStatus: 1, praise: [praise('1002'), praise('1001')] });
     const h = open([a]);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
-    expect(api.unpraisePost).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(requestPraise).mock.calls.at(-1)![0]).toBe(false);
     expect(shownLiked(a)).toBe(false);
-    calls[0]!.success!({ status: 1200 });
+    calls[0]!.success({ status: 1200 });
+    await settled();
     expect(a.praiseStatus).toBe(0);
     expect(a.praise.map((p) => p?.userId)).toEqual(['1002']);
   });
@@ -175,7 +159,8 @@ describe('praise', () => {
     const a = post(1, { praiseStatus: status, praise: status === 1 ? [praise('1001')] : [] });
     const h = open([a]);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
-    calls[0]!.success!(body);
+    calls[0]!.success(body);
+    await settled();
     await vi.advanceTimersByTimeAsync(PRAISE_REDRAW_DELAY_MS);
     expect(a.praiseStatus).toBe(status);
     expect(a.praise).toHaveLength(status);
@@ -185,22 +170,24 @@ describe('praise', () => {
     expect(progress).toEqual({ shown: 1, hidden: 1 });
   });
 
-  it('a failed take-back redraws, so the button shows the praise again', () => {
+  it('a failed take-back redraws, so the button shows the praise again', async () => {
     const a = post(1, { praiseStatus: 1 });
     const h = open([a]);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
     const before = redraws(h);
     calls[0]!.error('网络连接错误');
+    await settled();
     expect(redraws(h)).toBe(before + 1);
     expect(shownLiked(a)).toBe(true);
   });
 
-  it('lands on the tapped post when posts arrived at the head meanwhile', () => {
+  it('lands on the tapped post when posts arrived at the head meanwhile', async () => {
     const a = post(1);
     const h = open([a]);
     void _onItemPriseClick(WorkWorldActionCreator.onItemPriseClick(0, 1), h.ctx);
     h.ctx.state.data.unshift(post(2));
-    calls[0]!.success!({ status: 1200 });
+    calls[0]!.success({ status: 1200 });
+    await settled();
     expect(a.praiseStatus).toBe(1);
     expect(h.ctx.state.data[0]!.praiseStatus).toBe(0);
   });
@@ -221,7 +208,7 @@ describe('comments', () => {
     );
   }
 
-  it('opens the bar for a comment and remembers what was tapped', () => {
+  it('opens the bar for a comment and remembers what was tapped', async () => {
     const c = comment('c1', '1003', '王芳');
     const a = post(1, { comment: [c] });
     const h = open([post(9), a]);
@@ -232,7 +219,7 @@ describe('comments', () => {
     expect(state.replyComment).toBe(c);
   });
 
-  it('refuses a blank comment without a request', () => {
+  it('refuses a blank comment without a request', async () => {
     const h = open([post(1)]);
     reply(h, 0);
     send(h, '   ');
@@ -241,7 +228,7 @@ describe('comments', () => {
     expect(h.ctx.state.isEdit).toBe(true);
   });
 
-  it('sends a reply to a comment and adds it to that post, with the local time', () => {
+  it('sends a reply to a comment and adds it to that post, with the local time', async () => {
     vi.setSystemTime(new Date(2026, 0, 31, 9, 5, 7, 300));
     const c = comment('c1', '1003', '王芳');
     const a = post(1, { comment: [c] });
@@ -254,7 +241,8 @@ describe('comments', () => {
     expect(calls[0]!.params).toEqual({ postId: 1, userId: '1001', commentId: 'c1', replyUser: '1003', content: ' 好的 ' });
     // A post arrives at the head before the answer.
     h.ctx.state.data.unshift(post(2));
-    calls[0]!.success!({ status: 1200, result: ['c-77'] });
+    calls[0]!.success({ status: 1200, result: ['c-77'] });
+    await settled();
     const added = a.comment[1]!;
     expect(added.toJson()).toEqual({
       id: 'c-77',
@@ -273,16 +261,17 @@ describe('comments', () => {
   });
 
   it.each([
-    ['a refusal', (call: Call) => call.success!({ success: false, msg: '评论已关闭' }), '评论已关闭'],
+    ['a refusal', (call: Call) => call.success({ success: false, msg: '评论已关闭' }), '评论已关闭'],
     ['a server error', (call: Call) => call.error('出现异常'), '出现异常'],
-    ['an answer without the new id', (call: Call) => call.success!({ status: 1200, result: [] }), '解析错误'],
-  ])('after %s the text and its target come back into the bar', (_name, answer, text) => {
+    ['an answer without the new id', (call: Call) => call.success({ status: 1200, result: [] }), '解析错误'],
+  ])('after %s the text and its target come back into the bar', async (_name, answer, text) => {
     const c = comment('c1', '1003', '王芳');
     const a = post(1, { comment: [c] });
     const h = open([a]);
     reply(h, 0, 0);
     send(h, '稍后再说');
     answer(calls[0]!);
+    await settled();
     const state = h.ctx.state;
     expect(a.comment).toEqual([c]);
     expect(toasts).toEqual([text]);
@@ -291,7 +280,24 @@ describe('comments', () => {
     expect(progress).toEqual({ shown: 1, hidden: 1 });
   });
 
-  it('a second send while the first runs finds the field empty', () => {
+  it('a failed text comes back in front of what was typed since, to its own target', async () => {
+    const c = comment('c1', '1003', '王芳');
+    const other = comment('c2', '1004', '赵磊');
+    const a = post(1, { comment: [c, other] });
+    const h = open([a]);
+    reply(h, 0, 0);
+    send(h, '第一条');
+    // Meanwhile the user starts answering another comment.
+    reply(h, 0, 1);
+    h.ctx.state.editingController.text = '第二条';
+    calls[0]!.error('网络连接错误');
+    await settled();
+    const state = h.ctx.state;
+    expect(state.editingController.text).toBe('第一条第二条');
+    expect([state.isEdit, state.replyPost, state.replyComment, state.replyChild]).toEqual([true, a, c, 0]);
+  });
+
+  it('a second send while the first runs finds the field empty', async () => {
     const h = open([post(1)]);
     reply(h, 0);
     send(h, '一次');
@@ -305,7 +311,7 @@ describe('comments', () => {
     [{ status: 1200, msg: '删除成功' }, false, ['删除成功']],
     [{ status: 1000000 }, true, []],
     [{ success: false, msg: '无权删除' }, true, ['无权删除']],
-  ])('deleting a comment answered %j keeps it: %s', (body, kept, shown) => {
+  ])('deleting a comment answered %j keeps it: %s', async (body, kept, shown) => {
     const c = comment('c1', '1001', '林晓雯');
     const a = post(1, { comment: [c, comment('c2', '1003', '王芳')] });
     const h = open([a]);
@@ -313,7 +319,8 @@ describe('comments', () => {
     expect(calls).toHaveLength(0);
     confirmDialog();
     h.ctx.state.data.unshift(post(2));
-    calls[0]!.success!(body);
+    calls[0]!.success(body);
+    await settled();
     expect(a.comment.includes(c)).toBe(kept);
     expect(toasts).toEqual(shown);
     expect(progress).toEqual({ shown: 1, hidden: 1 });
@@ -321,7 +328,7 @@ describe('comments', () => {
 });
 
 describe('deleting a post', () => {
-  it('asks "确认删除该帖子么？" and sends nothing before "确认"', () => {
+  it('asks "确认删除该帖子么？" and sends nothing before "确认"', async () => {
     const h = open([post(1)]);
     _onItemDeleteClick(WorkWorldActionCreator.onItemDeleteClick(1, false), h.ctx);
     const [title, question, first, second] = vi.mocked(showCommonDialog).mock.calls[0]!;
@@ -338,13 +345,14 @@ describe('deleting a post', () => {
     [{ status: 1200, success: false, msg: '拒绝' }, true, ['拒绝']],
     ['<html>', true, ['解析错误']],
     [null, true, ['解析错误']],
-  ])('a server delete answered %j keeps the row: %s', (body, kept, shown) => {
+  ])('a server delete answered %j keeps the row: %s', async (body, kept, shown) => {
     const a = post(1);
     const h = open([a, post(2)]);
     _onItemDeleteClick(WorkWorldActionCreator.onItemDeleteClick(1, false), h.ctx);
     confirmDialog();
     expect(calls[0]!.params).toBe(1);
-    calls[0]!.result!({ status: 200, data: body });
+    calls[0]!.result({ status: 200, data: body });
+    await settled();
     expect(h.ctx.state.data.includes(a)).toBe(kept);
     expect(toasts).toEqual(shown);
     expect(progress).toEqual({ shown: 1, hidden: 1 });
@@ -370,14 +378,15 @@ describe('shield and blacklist', () => {
     [{ status: 1000000, msg: 'ok' }, false, ['屏蔽成功']],
     [{ status: 1200 }, true, ['屏蔽成功']],
     [{ success: false, msg: '操作失败' }, true, ['操作失败']],
-  ])('a shield answered %j keeps the row: %s', (body, kept, shown) => {
+  ])('a shield answered %j keeps the row: %s', async (body, kept, shown) => {
     const a = post(1);
     const h = open([a]);
     _onShieldPost(WorkWorldActionCreator.onShieldPost(1), h.ctx);
     expect(vi.mocked(showCommonDialog).mock.calls[0]![1]).toBe('确认屏蔽该帖子么？');
     confirmDialog();
     expect(calls[0]!.params).toBe(1);
-    calls[0]!.success!(body);
+    calls[0]!.success(body);
+    await settled();
     expect(h.ctx.state.data.includes(a)).toBe(kept);
     expect(toasts).toEqual(shown);
     expect(progress).toEqual({ shown: 1, hidden: 1 });
@@ -387,13 +396,14 @@ describe('shield and blacklist', () => {
     [{ status: 1000000 }, true, []],
     [{ status: 1200 }, false, []],
     [{ success: false, msg: '不能屏蔽自己' }, false, ['不能屏蔽自己']],
-  ])('a blacklist answered %j refreshes the feed: %s', (body, refreshed, shown) => {
+  ])('a blacklist answered %j refreshes the feed: %s', async (body, refreshed, shown) => {
     const h = open([post(1)]);
     _onBlackOutPerson(WorkWorldActionCreator.onBlackOutPerson('1002', '陈志强'), h.ctx);
     expect(vi.mocked(showCommonDialog).mock.calls[0]![1]).toBe('确认拉黑该用户？');
     confirmDialog();
     expect(calls[0]!.params).toBe('1002');
-    calls[0]!.success!(body);
+    calls[0]!.success(body);
+    await settled();
     expect(h.actions.includes(WorkWorldAction.onRefresh)).toBe(refreshed);
     expect(toasts).toEqual(shown);
   });
@@ -404,7 +414,7 @@ describe('opening a post', () => {
     const h = open([post(1, { status })]);
     await _onItemClick(WorkWorldActionCreator.onItemClick(0, h.ctx.state.data[0]!), h.ctx);
     expect(h.push).not.toHaveBeenCalled();
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 
   it('drops the row deleted on the detail page, keeps a changed one, and empties the stack', async () => {
@@ -415,7 +425,7 @@ describe('opening a post', () => {
     h.push.mockImplementation(() => new Promise<unknown>((resolve) => (close = () => resolve(undefined))));
 
     const first = _onItemClick(WorkWorldActionCreator.onItemClick(0, a), h.ctx);
-    expect(PostDetailState.getCurrentPostItem()).toBe(a);
+    expect(currentPostStack.top()).toBe(a);
     expect(h.push).toHaveBeenCalledWith('post_detail');
     a.status = '-1';
     close();
@@ -428,6 +438,6 @@ describe('opening a post', () => {
     close();
     await second;
     expect(h.ctx.state.data.map((p) => p.id)).toEqual([3, 2]);
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 });

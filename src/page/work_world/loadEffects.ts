@@ -6,7 +6,7 @@
  * of an older one are dropped; one load-more at a time, none while a refresh runs.
  */
 import { Constants } from '../../const';
-import type { Action, PageContext } from '../../framework/types';
+import type { Action, AppLifecycleAction, PageContext } from '../../framework/types';
 import { PARSE_ERROR, type Answer } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { onHostEvent } from '../../platform/host';
@@ -19,7 +19,7 @@ import { getNoticeNum, getPostList, getUserInfo, PAGE_SIZE } from './api';
 import { CREATE_POST_EVENT } from './createdPostEvent';
 import { currentFailedPostStore } from './failedPostStore';
 import { feedSession } from './feedSession';
-import { onPostVisited } from '../post_detail/postVisits';
+import { onPostChanged } from '../../posts/postChanges';
 import { onCreatePostEvent } from './sendEffects';
 import type { WorkWorldState } from './state';
 import { applyVisitedPost } from './visitedPosts';
@@ -46,7 +46,7 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   // Listening from the start: a post the host hands over while the client is still being set
   // up is sent once it is ready (the request waits for it) instead of being missed.
   session.unsubscribe ??= onHostEvent(CREATE_POST_EVENT, (event) => onCreatePostEvent(event, ctx));
-  session.stopHearingVisits ??= onPostVisited((post) => {
+  session.stopHearingVisits ??= onPostChanged((post) => {
     if (applyVisitedPost(ctx.state, post)) ctx.dispatch(notifyChange);
   });
   try {
@@ -69,9 +69,8 @@ export function _dispose(_action: Action, ctx: Ctx): void {
   session.stopHearingVisits = null;
 }
 
-export function _didChangeAppLifecycleState(action: Action, ctx: Ctx): void {
-  const state = (action.payload as { state?: unknown } | undefined)?.state;
-  if (state === 'resumed') void _getNoticeNum(ctx);
+export function _didChangeAppLifecycleState(action: AppLifecycleAction, ctx: Ctx): void {
+  if (action.payload.state === 'resumed') void _getNoticeNum(ctx);
 }
 
 export async function _loadUserInfo(ctx: Ctx): Promise<void> {

@@ -4,8 +4,6 @@ import { log } from '../../utils/log';
 import { type DeviceFiles, LocalFileError, lastSegment } from './deviceFiles';
 import type { MultipartPart } from './multipartBody';
 
-export const POSTS_PATH = '/api2/coterie/posts';
-
 /**
  * Files a post created on iOS brings as upload objects become its pictures and its attachment.
  * Changes the post itself, so a later re-send (also after a restart) uploads the same files.

@@ -3,7 +3,7 @@
  * re-send. A created post is in the store (as failed) from its arrival until the server has it,
  * so a module killed during the send loses nothing.
  */
-import type { Action, PageContext } from '../../framework/types';
+import type { PageContext } from '../../framework/types';
 import { isAnswerObject, PARSE_ERROR, type Answer } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { isIOS } from '../../platform/platform';
@@ -11,7 +11,7 @@ import { asMap, readInt, type JsonMap } from '../../pojo/json';
 import { PostItem } from '../../pojo/PostItem';
 import { toast as showToast } from '../../utils/hostFeedback';
 import { log, logError } from '../../utils/log';
-import { notifyChange, onRefresh } from './action';
+import { notifyChange, onRefresh, type WorkWorldActionOf } from './action';
 import { sendPost } from './api';
 import { readCreatedPostEvent } from './createdPostEvent';
 import { deviceFiles } from './deviceFiles';
@@ -169,8 +169,8 @@ export async function _deletePreCache(postId: number, post?: PostItem): Promise<
 }
 
 /** "重新发送" of a failed post. */
-export async function _onReSendPost(action: Action, ctx: Ctx): Promise<void> {
-  const postId = (action.payload as { postId?: unknown } | undefined)?.postId;
+export async function _onReSendPost(action: WorkWorldActionOf<'onReSendPost'>, ctx: Ctx): Promise<void> {
+  const { postId } = action.payload;
   const post = ctx.state.data.find((p) => p.id === postId);
   // A second tap before the row redrew finds it already being sent.
   if (!post || post.status !== FAILED_STATUS) return;

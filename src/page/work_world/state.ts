@@ -1,6 +1,7 @@
 import { FocusNode, TextController } from '../../framework/controllers';
 import type { CommentBean, PostItem } from '../../pojo/PostItem';
 import { RefreshController } from '../../view/refresh/RefreshController';
+import { ReplyBarSignal } from './replyBarSignal';
 
 /** The feed page's state. Effects change it in place; the redraw action clones it. */
 export class WorkWorldState {
@@ -25,6 +26,8 @@ export class WorkWorldState {
    */
   replyPost: PostItem | null = null;
   replyComment: CommentBean | null = null;
+  /** Redraws the reply bar alone. */
+  replyBar: ReplyBarSignal = new ReplyBarSignal();
 
   constructor(refreshController: RefreshController) {
     this.refreshController = refreshController;
@@ -44,6 +47,7 @@ export class WorkWorldState {
     next.noticeNum = this.noticeNum;
     next.replyPost = this.replyPost;
     next.replyComment = this.replyComment;
+    next.replyBar = this.replyBar;
     return next;
   }
 }

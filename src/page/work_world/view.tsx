@@ -12,6 +12,7 @@ import { AppBar, AppBarButton } from '../../view/AppBar';
 import { Icon, IconCode } from '../../view/Icon';
 import { recordKey } from '../../view/refresh/recordKey';
 import { RefreshLoadView } from '../../view/refresh/RefreshLoadView';
+import { revisionOf } from '../../posts/postChanges';
 import { notifyChange, onLoading, onRefresh, openNoticeList } from './action';
 import { InputFoot } from './components/InputFoot';
 import { NoticeBanner } from './components/NoticeBanner';
@@ -100,9 +101,19 @@ export function WorkWorldView({ state, dispatch, ctx }: ViewProps<WorkWorldState
           onLoading={() => dispatch(onLoading)}
           onOffsetChange={onOffsetChange}
           onRowsDiscarded={onRowsDiscarded}
-          renderRow={(index) => (
-            <PostRow post={data[index]} index={index} data={data} dispatch={dispatch} version={state} />
-          )}
+          renderRow={(index) => {
+            const post = data[index];
+            return (
+              <PostRow
+                post={post}
+                index={index}
+                data={data}
+                dispatch={dispatch}
+                revision={revisionOf(post)}
+                status={post?.status ?? null}
+              />
+            );
+          }}
         />
         <NoticeBanner noticeNum={state.noticeNum} onTap={() => dispatch(openNoticeList)} />
         <InputFoot state={state} dispatch={dispatch} />

@@ -1,7 +1,7 @@
 /**
  * The face pad under a reply input: four pages of faces with a delete key, swiped sideways. It
- * edits the controller's text directly. It stays mounted while closed (no height, not
- * reachable), so it keeps its page.
+ * edits the controller's text directly. Its faces are built when it is first shown; from then on
+ * it stays mounted while closed (no height, not reachable), so it keeps its page.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextController } from '../../framework/controllers';
@@ -22,7 +22,9 @@ export interface ExpressionPadProps {
 const DELETE_KEY_SRC = `assets/${DELETE_KEY}`;
 
 export function ExpressionPad({ controller, visible }: ExpressionPadProps) {
-  const pages = useMemo(buildPages, []);
+  const [shownOnce, setShownOnce] = useState(visible);
+  if (visible && !shownOnce) setShownOnce(true);
+  const pages = useMemo(() => (shownOnce ? buildPages() : []), [shownOnce]);
   const [offset, setOffset] = useState(0);
   const latestController = useRef(controller);
   useEffect(() => {

@@ -4,6 +4,7 @@ import type { PostItem } from '../../../pojo/PostItem';
 import { openPicGallery } from '../../../view/gallery/openGallery';
 import { heroTag } from '../../../view/gallery/hero';
 import { ZoNetImage } from '../../../view/image/ZoNetImage';
+import { pictureCellKind } from '../../../view/post/PostPictureGrid';
 
 export const HERO_PREFIX = 'dynaAva';
 const MAX_CELLS = 4;
@@ -35,7 +36,8 @@ export function PictureCollage({ post, route }: { post: PostItem; route: Pick<Ro
             open(index);
           }}
         >
-          <ZoNetImage path={pic?.thumbnail} />
+          {/* A picture that is not on the web is an empty cell. */}
+          {pictureCellKind(post, pic) === 'net' ? <ZoNetImage path={pic?.thumbnail} /> : <div className="zo-empty-box" />}
         </div>
       ))}
     </div>

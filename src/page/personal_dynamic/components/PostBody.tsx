@@ -3,7 +3,8 @@ import type { PostItem } from '../../../pojo/PostItem';
 import { FileCard } from './FileCard';
 import { LinkCard } from './LinkCard';
 import { PictureCollage } from './PictureCollage';
-import { richText } from './richText';
+import { PostText } from '../../../view/post/PostText';
+import { PLAIN } from './richText';
 
 interface Props {
   post: PostItem;
@@ -31,7 +32,13 @@ export function PostBody({ post, route, dispatch, onOpen }: Props) {
       return (
         <div className="pd-text-pictures">
           <PicturePost post={post} route={route} showPicCount={false} />
-          <div className="pd-text-pictures__text pd-clamp-3">{richText(post.content)}</div>
+          <PostText
+            content={post.content}
+            className="pd-text-pictures__text pd-clamp-3"
+            copyable={false}
+            rich={PLAIN}
+            keepEmptyBox
+          />
         </div>
       );
     case '3':
@@ -41,9 +48,14 @@ export function PostBody({ post, route, dispatch, onOpen }: Props) {
       return <FileCard post={post} />;
     default:
       return (
-        <div className="pd-box pd-box--text" data-testid="text-body">
-          {richText(post.content, onOpen)}
-        </div>
+        <PostText
+          content={post.content}
+          className="pd-box pd-box--text"
+          testId="text-body"
+          copyable={false}
+          rich={{ ...PLAIN, normalClick: onOpen }}
+          keepEmptyBox
+        />
       );
   }
 }

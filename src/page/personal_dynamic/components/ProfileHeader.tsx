@@ -2,6 +2,7 @@ import type { UserItem } from '../../../pojo/UserItem';
 import { AppBarButton } from '../../../view/AppBar';
 import { Icon } from '../../../view/Icon';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
+import { Isolate } from '../../../view/post/Isolate';
 import { displayName, sexIconOf, signOf } from '../profileTexts';
 
 const TOOLBAR_BG = 'assets/images/personal_dynamic_toolbar_bg.webp';
@@ -47,9 +48,9 @@ export function ProfileHeader({ user, dark, onBack, onCardTap }: Props) {
           </div>
           <div className="pd-card__text">
             <div className="pd-card__name-row">
-              <span className="pd-card__name" data-testid="profile-name">
+              <Isolate className="pd-card__name" data-testid="profile-name">
                 {displayName(user)}
-              </span>
+              </Isolate>
               {sexIcon && (
                 <img className="pd-card__sex" data-testid="profile-sex" src={sexIcon} alt="" draggable={false} />
               )}

@@ -11,6 +11,7 @@ import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
 import { recordKey } from '../../../view/refresh/recordKey';
 import { PostDetailActionCreator } from '../action';
 import { copyText } from '../../../platform/clipboard';
+import { Isolate } from '../../../view/post/Isolate';
 import { LongPressArea } from './LongPressArea';
 
 /** Appends the rich-text spans of a comment's text to `spans` (or a new list). */
@@ -104,15 +105,15 @@ function CommentRow({
       <span key="reply" className="post-detail-comment__plain">
         回复
       </span>,
-      <span key="reply-name" className="post-detail-comment__name-inline" onClick={person(replyUser)}>
+      <Isolate key="reply-name" className="post-detail-comment__name-inline" onClick={person(replyUser)}>
         {comment.replyName ?? ''}
-      </span>,
+      </Isolate>,
       <span key="colon" className="post-detail-comment__plain">
         :
       </span>,
     );
   }
-  _getCommitSpan(comment.content, spans, onTap);
+  spans.push(<Isolate key="content">{_getCommitSpan(comment.content, null, onTap)}</Isolate>);
   return (
     <LongPressArea
       className={separated ? 'post-detail-comment post-detail-comment--separated' : 'post-detail-comment'}
@@ -133,9 +134,9 @@ function CommentRow({
       </button>
       <div className="post-detail-comment__column">
         <div className="post-detail-comment__head">
-          <span className="post-detail-comment__name" onClick={person(comment.userId)}>
+          <Isolate className="post-detail-comment__name" onClick={person(comment.userId)}>
             {comment.userName ?? ''}
-          </span>
+          </Isolate>
           <span className="post-detail-comment__time">{Utils.formatTime(comment.createTime ?? '')}</span>
         </div>
         <div className="post-detail-comment__text">{spans}</div>

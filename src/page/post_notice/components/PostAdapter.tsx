@@ -8,6 +8,7 @@ import { Utils } from '../../../utils/Utils';
 import { Icon, IconCode } from '../../../view/Icon';
 import { CachedNetworkImage } from '../../../view/image/CachedNetworkImage';
 import { ZoNetImage } from '../../../view/image/ZoNetImage';
+import { Isolate } from '../../../view/post/Isolate';
 
 const SECONDARY = 'var(--color-text-secondary)';
 const LINK_ICON = 'assets/images/icon_link_base.png';
@@ -66,7 +67,9 @@ function whatHappened(notice: PostNoticeItem, open: (() => void) | undefined): R
       );
     case 'post@':
       return (
-        <div className="post-notice-row__clamp post-notice-row__mention">{`${notice.sendUserName ?? ''}@我`}</div>
+        <div className="post-notice-row__clamp post-notice-row__mention">
+          <Isolate>{notice.sendUserName ?? ''}</Isolate>@我
+        </div>
       );
     default:
       return <div className="post-notice-row__blank">{'\u00a0'}</div>;

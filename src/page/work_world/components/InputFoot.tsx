@@ -3,6 +3,7 @@
  * pictures), the send button and, below them, the emoji pad. Shown only while the feed's state
  * says so; it keeps nothing itself.
  */
+import { useSyncExternalStore } from 'react';
 import type { Dispatch } from '../../../framework/types';
 import { ReplyInputBar } from '../../../view/expression/ReplyInputBar';
 import { WorkWorldActionCreator } from '../action';
@@ -35,6 +36,7 @@ export function _reply(state: WorkWorldState, dispatch: Dispatch): void {
 
 export function InputFoot({ state, dispatch }: InputFootProps) {
   const inset = useKeyboardInset();
+  useSyncExternalStore(state.replyBar.subscribe, state.replyBar.getVersion);
   if (!state.isEdit) return null;
   const hint = replyHint(resolveReplyTarget(state));
   return (

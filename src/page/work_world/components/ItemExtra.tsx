@@ -13,9 +13,10 @@ import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon, IconCode } from '../../../view/Icon';
 import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
-import { pendingPraise, shownLiked } from '../praiseInFlight';
+import { pendingPraise, shownLiked } from '../../../posts/praiseInFlight';
 import type { RowProps } from './Content';
 import { LikeButton } from '../../../view/like/LikeButton';
+import { Isolate } from '../../../view/post/Isolate';
 import {
   commentLongPressEntries,
   commentRows,
@@ -41,9 +42,9 @@ function stopThen(run: () => void) {
 /** A person's name in the praise line or a comment: a tap opens that person's page. */
 function PersonName({ name, onTap }: { name: string | null; onTap: () => void }) {
   return (
-    <span className="item-extra__person" role="link" onClick={stopThen(onTap)}>
+    <Isolate className="item-extra__person" role="link" onClick={stopThen(onTap)}>
       {name ?? ''}
-    </span>
+    </Isolate>
   );
 }
 
@@ -218,12 +219,14 @@ function CommentText({
         </>
       )}
       <span className="item-extra__colon">:</span>
-      {TextUtils.getSpannableText(comment.content, {
-        size: FONT_SIZE,
-        matchAt: false,
-        matchLink: false,
-        normalClick: onTap,
-      })}
+      <Isolate>
+        {TextUtils.getSpannableText(comment.content, {
+          size: FONT_SIZE,
+          matchAt: false,
+          matchLink: false,
+          normalClick: onTap,
+        })}
+      </Isolate>
     </>
   );
 }

@@ -34,17 +34,28 @@ export function PostAdapter({ index, data, dispatch }: RowProps) {
 export interface PostRowProps extends RowProps {
   /** The record at `index`: a row given another record draws again. */
   post: PostItem | undefined;
-  /**
-   * Changes with every redraw of the page. Records and the list are changed in place and every
-   * change ends in a redraw, so a new version is the only sign that what the row shows changed.
-   */
-  version: unknown;
+  /** The record's revision: raised by every change of the post, on any page. */
+  revision: number;
+  /** The record's sending state, which the send changes in place. */
+  status: string | null;
+}
+
+function sameRow(prev: PostRowProps, next: PostRowProps): boolean {
+  return (
+    prev.post === next.post &&
+    prev.revision === next.revision &&
+    prev.status === next.status &&
+    prev.index === next.index &&
+    // The divider under the last row differs.
+    prev.data.length === next.data.length &&
+    prev.dispatch === next.dispatch
+  );
 }
 
 /**
- * The feed's row as the list builds it: drawn again only when its record, place or the page's
- * version changed, so scrolling alone never draws the rows already built.
+ * The feed's row as the list builds it: drawn again only when its own post changed or it moved,
+ * so a praise on one row or a scroll never draws the other rows.
  */
 export const PostRow = memo(function PostRow({ index, data, dispatch }: PostRowProps) {
   return <PostAdapter index={index} data={data} dispatch={dispatch} />;
-});
+}, sameRow);

@@ -1,6 +1,6 @@
-import { Constants } from '../../const';
-import { CommentBean } from '../../pojo/PostItem';
-import { formatLocalDateTime } from '../../utils/time';
+import { Constants } from '../const';
+import { CommentBean } from '../pojo/PostItem';
+import { formatLocalDateTime } from '../utils/time';
 
 export interface OwnCommentFields {
   /** The id the server gave the comment. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostItem } from '../../pojo/PostItem';
+import { PostItem } from '../pojo/PostItem';
 import { openPostDetail, type DetailOpener } from './openPostDetail';
-import { PostDetailState } from './state';
+import { currentPostStack } from './currentPostStack';
 
 function post(id: number): PostItem {
   const p = new PostItem();
@@ -29,19 +29,19 @@ function opener() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('openPostDetail', () => {
-  beforeEach(() => PostDetailState.resetStackForTests());
+  beforeEach(() => currentPostStack.resetForTests());
 
   it('shows the pushed record on top while the page is open and pops it after', async () => {
     const { ctx, closers } = opener();
     const a = post(1);
     const visit = openPostDetail(ctx, a);
     expect(ctx.push).toHaveBeenCalledWith('post_detail');
-    expect(PostDetailState.getCurrentPostItem()).toBe(a);
+    expect(currentPostStack.top()).toBe(a);
     a.status = '-1';
     closers[0]();
     await expect(visit).resolves.toBe(a);
     expect(a.status).toBe('-1');
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 
   it('ignores a second tap while the visit is pending, then opens again', async () => {
@@ -50,7 +50,7 @@ describe('openPostDetail', () => {
     let secondSettled = false;
     void openPostDetail(ctx, post(2)).then(() => (secondSettled = true));
     expect(ctx.push).toHaveBeenCalledTimes(1);
-    expect(PostDetailState.stackDepth).toBe(1);
+    expect(currentPostStack.depth).toBe(1);
     closers[0]();
     await first;
     await settle();
@@ -66,7 +66,7 @@ describe('openPostDetail', () => {
     void openPostDetail(two.ctx, post(2));
     expect(one.ctx.push).toHaveBeenCalledTimes(1);
     expect(two.ctx.push).toHaveBeenCalledTimes(1);
-    expect(PostDetailState.stackDepth).toBe(2);
+    expect(currentPostStack.depth).toBe(2);
   });
 
   it('pops its record also when the detail page failed', async () => {
@@ -74,7 +74,7 @@ describe('openPostDetail', () => {
     const visit = openPostDetail(ctx, post(1));
     failers[0](new Error('boom'));
     await expect(visit).rejects.toThrow('boom');
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
     void openPostDetail(ctx, post(2));
     expect(ctx.push).toHaveBeenCalledTimes(2);
   });
@@ -88,10 +88,10 @@ describe('openPostDetail', () => {
     const visitB = openPostDetail(upper.ctx, b);
     lower.closers[0]();
     await expect(visitA).resolves.toBe(a);
-    expect(PostDetailState.getCurrentPostItem()).toBe(b);
+    expect(currentPostStack.top()).toBe(b);
     upper.closers[0]();
     await expect(visitB).resolves.toBe(b);
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 
   it('opens nothing from a closed opener page', () => {
@@ -99,6 +99,6 @@ describe('openPostDetail', () => {
     ctx.disposed = true;
     void openPostDetail(ctx, post(1));
     expect(ctx.push).not.toHaveBeenCalled();
-    expect(PostDetailState.stackDepth).toBe(0);
+    expect(currentPostStack.depth).toBe(0);
   });
 });

@@ -2,7 +2,7 @@
  * Praise requests under way, by post. While one runs, the post's like button shows the state the
  * user asked for and further taps on it are ignored: one request at a time per post.
  */
-import type { PostItem } from '../../pojo/PostItem';
+import type { PostItem } from '../pojo/PostItem';
 
 const pending = new WeakMap<PostItem, boolean>();
 
