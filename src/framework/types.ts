@@ -9,6 +9,11 @@ export interface Action<P = Record<string, unknown>> {
 /** An action whose creator always sets its payload: effects and reducers read it without casts. */
 export type PayloadAction<P> = Action<P> & { payload: P };
 
+/** What a page's action creator returns for an action that carries a payload. */
+export function payloadAction<P extends Record<string, unknown>>(type: string, payload: P): PayloadAction<P> {
+  return { type, payload };
+}
+
 export type Dispatch = (action: Action) => void;
 
 /** Life-cycle events that reach a page's effect table like actions. */

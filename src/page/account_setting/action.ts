@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 /** The rows of the page that open something. */
 export type AccountRow =
@@ -24,21 +24,15 @@ export enum AccountSettingAction {
   back = 'back',
 }
 
-export type AccountSettingPayloads = {
-  [AccountSettingAction.loadUserInfo]: undefined;
-  [AccountSettingAction.notifyChange]: undefined;
-  [AccountSettingAction.openRow]: { row: AccountRow };
-  [AccountSettingAction.changeFinger]: { value: boolean };
-  [AccountSettingAction.back]: undefined;
-};
-
-const create = actionCreator<AccountSettingPayloads>();
-export const payloadOf = payloadReader<AccountSettingPayloads>();
-
 export const AccountSettingActionCreator = {
-  onLoadUserInfo: () => create(AccountSettingAction.loadUserInfo),
-  onNotifyChange: () => create(AccountSettingAction.notifyChange),
-  onOpenRow: (row: AccountRow) => create(AccountSettingAction.openRow, { row }),
-  onChangeFinger: (value: boolean) => create(AccountSettingAction.changeFinger, { value }),
-  onBack: () => create(AccountSettingAction.back),
+  onLoadUserInfo: (): Action => ({ type: AccountSettingAction.loadUserInfo }),
+  onNotifyChange: (): Action => ({ type: AccountSettingAction.notifyChange }),
+  onOpenRow: (row: AccountRow) => payloadAction(AccountSettingAction.openRow, { row }),
+  onChangeFinger: (value: boolean) => payloadAction(AccountSettingAction.changeFinger, { value }),
+  onBack: (): Action => ({ type: AccountSettingAction.back }),
 };
+
+type Creators = typeof AccountSettingActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type AccountSettingActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

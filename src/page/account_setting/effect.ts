@@ -8,7 +8,12 @@ import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { hideProgress, showLoading, startNative, toast } from '../../utils/hostFeedback';
-import { AccountSettingAction, AccountSettingActionCreator, payloadOf, type AccountRow } from './action';
+import {
+  AccountSettingAction,
+  AccountSettingActionCreator,
+  type AccountRow,
+  type AccountSettingActionOf,
+} from './action';
 import { loadUserInfo } from './api';
 import type { AccountSettingState } from './state';
 
@@ -123,8 +128,8 @@ async function openPage(
   if (reload && !ctx.disposed) ctx.dispatch(AccountSettingActionCreator.onLoadUserInfo());
 }
 
-function openRow(action: Action, ctx: Ctx): void {
-  const { row } = payloadOf(action, AccountSettingAction.openRow);
+function openRow(action: AccountSettingActionOf<'onOpenRow'>, ctx: Ctx): void {
+  const { row } = action.payload;
   const item = ctx.state.item;
   const needsItem: AccountRow[] = ['switchUser', 'switchEnt', 'joinEnt', 'accountTrust'];
   if (!item && needsItem.includes(row)) {
@@ -157,8 +162,8 @@ function openRow(action: Action, ctx: Ctx): void {
   }
 }
 
-function changeFinger(action: Action, ctx: Ctx): void {
-  const { value } = payloadOf(action, AccountSettingAction.changeFinger);
+function changeFinger(action: AccountSettingActionOf<'onChangeFinger'>, ctx: Ctx): void {
+  const { value } = action.payload;
   ctx.state.fingerState = value;
   CommonUtils.saveCacheValue(FINGER_KEY, value).catch((e: unknown) => {
     logError('saveCache failed: ', e);

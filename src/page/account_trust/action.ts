@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum AccountTrustAction {
   action = 'action',
@@ -9,20 +9,14 @@ export enum AccountTrustAction {
   pickTrustee = 'pickTrustee',
 }
 
-export type AccountTrustPayloads = {
-  [AccountTrustAction.action]: undefined;
-  [AccountTrustAction.openTrust]: { value: boolean };
-  [AccountTrustAction.refreshTrustStatus]: { value: boolean };
-  [AccountTrustAction.refreshUserName]: { name: string | null };
-  [AccountTrustAction.pickTrustee]: undefined;
-};
-
-const create = actionCreator<AccountTrustPayloads>();
-export const payloadOf = payloadReader<AccountTrustPayloads>();
-
 export const AccountTrustActionCreator = {
-  onOpenTrust: (value: boolean) => create(AccountTrustAction.openTrust, { value }),
-  onRefreshTrustStatus: (value: boolean) => create(AccountTrustAction.refreshTrustStatus, { value }),
-  onRefreshUserName: (name: string | null) => create(AccountTrustAction.refreshUserName, { name }),
-  onPickTrustee: () => create(AccountTrustAction.pickTrustee),
+  onOpenTrust: (value: boolean) => payloadAction(AccountTrustAction.openTrust, { value }),
+  onRefreshTrustStatus: (value: boolean) => payloadAction(AccountTrustAction.refreshTrustStatus, { value }),
+  onRefreshUserName: (name: string | null) => payloadAction(AccountTrustAction.refreshUserName, { name }),
+  onPickTrustee: (): Action => ({ type: AccountTrustAction.pickTrustee }),
 };
+
+type Creators = typeof AccountTrustActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type AccountTrustActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

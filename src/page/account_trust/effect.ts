@@ -14,7 +14,7 @@ import {
   startNative,
   toast,
 } from '../../utils/hostFeedback';
-import { AccountTrustAction, AccountTrustActionCreator, payloadOf } from './action';
+import { AccountTrustAction, AccountTrustActionCreator, type AccountTrustActionOf } from './action';
 import { closeTrust, getTrustStatus, openTrust, trustUser } from './api';
 import { readMember } from './member';
 import type { AccountTrustState } from './state';
@@ -129,8 +129,8 @@ function onDispose(_action: Action, ctx: Ctx): void {
   ctx.state.confirm?.close();
 }
 
-async function onOpenTrust(action: Action, ctx: Ctx): Promise<void> {
-  const value = payloadOf(action, AccountTrustAction.openTrust).value;
+async function onOpenTrust(action: AccountTrustActionOf<'onOpenTrust'>, ctx: Ctx): Promise<void> {
+  const { value } = action.payload;
   const state = ctx.state;
   if (state.busy || (state.confirm && !state.confirm.closed) || value === state.openStatus) return;
   if (!value) {

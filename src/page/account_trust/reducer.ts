@@ -1,20 +1,26 @@
-import type { Action, Reducer } from '../../framework/types';
-import { AccountTrustAction, payloadOf } from './action';
+import type { Reducer } from '../../framework/types';
+import { AccountTrustAction, type AccountTrustActionOf } from './action';
 import type { AccountTrustState } from './state';
 
 function onAction(state: AccountTrustState): AccountTrustState {
   return state.clone();
 }
 
-function onRefreshTrustStatus(state: AccountTrustState, action: Action): AccountTrustState {
+function onRefreshTrustStatus(
+  state: AccountTrustState,
+  action: AccountTrustActionOf<'onRefreshTrustStatus'>,
+): AccountTrustState {
   const next = state.clone();
-  next.openStatus = payloadOf(action, AccountTrustAction.refreshTrustStatus).value;
+  next.openStatus = action.payload.value;
   return next;
 }
 
-function onRefreshUserName(state: AccountTrustState, action: Action): AccountTrustState {
+function onRefreshUserName(
+  state: AccountTrustState,
+  action: AccountTrustActionOf<'onRefreshUserName'>,
+): AccountTrustState {
   const next = state.clone();
-  next.userName = payloadOf(action, AccountTrustAction.refreshUserName).name;
+  next.userName = action.payload.name;
   return next;
 }
 

@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum BindEmailAction {
   action = 'action',
@@ -8,21 +8,15 @@ export enum BindEmailAction {
   refreshPage = 'refreshPage',
 }
 
-export type BindEmailPayloads = {
-  [BindEmailAction.action]: { isEmail: boolean };
-  [BindEmailAction.getSmsCode]: undefined;
-  [BindEmailAction.bindEmail]: undefined;
-  [BindEmailAction.refreshCountDownTimer]: { count: number };
-  [BindEmailAction.refreshPage]: undefined;
-};
-
-const create = actionCreator<BindEmailPayloads>();
-export const payloadOf = payloadReader<BindEmailPayloads>();
-
 export const BindEmailActionCreator = {
-  onAction: (isEmail: boolean) => create(BindEmailAction.action, { isEmail }),
-  onGetSmsCode: () => create(BindEmailAction.getSmsCode),
-  onBindEmail: () => create(BindEmailAction.bindEmail),
-  onRefreshCountDownTimer: (count: number) => create(BindEmailAction.refreshCountDownTimer, { count }),
-  onRefreshPage: () => create(BindEmailAction.refreshPage),
+  onAction: (isEmail: boolean) => payloadAction(BindEmailAction.action, { isEmail }),
+  onGetSmsCode: (): Action => ({ type: BindEmailAction.getSmsCode }),
+  onBindEmail: (): Action => ({ type: BindEmailAction.bindEmail }),
+  onRefreshCountDownTimer: (count: number) => payloadAction(BindEmailAction.refreshCountDownTimer, { count }),
+  onRefreshPage: (): Action => ({ type: BindEmailAction.refreshPage }),
 };
+
+type Creators = typeof BindEmailActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type BindEmailActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

@@ -1,16 +1,19 @@
-import type { Action, Reducer } from '../../framework/types';
-import { BindEmailAction, payloadOf } from './action';
+import type { Reducer } from '../../framework/types';
+import { BindEmailAction, type BindEmailActionOf } from './action';
 import type { BindEmailState } from './state';
 
-function onAction(state: BindEmailState, action: Action): BindEmailState {
+function onAction(state: BindEmailState, action: BindEmailActionOf<'onAction'>): BindEmailState {
   const next = state.clone();
-  next.isEmail = payloadOf(action, BindEmailAction.action).isEmail;
+  next.isEmail = action.payload.isEmail;
   return next;
 }
 
-function onRefreshCountTime(state: BindEmailState, action: Action): BindEmailState {
+function onRefreshCountTime(
+  state: BindEmailState,
+  action: BindEmailActionOf<'onRefreshCountDownTimer'>,
+): BindEmailState {
   const next = state.clone();
-  next.countDownTime = payloadOf(action, BindEmailAction.refreshCountDownTimer).count;
+  next.countDownTime = action.payload.count;
   return next;
 }
 

@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum BindPhoneAction {
   action = 'action',
@@ -8,21 +8,15 @@ export enum BindPhoneAction {
   refreshPage = 'refreshPage',
 }
 
-export type BindPhonePayloads = {
-  [BindPhoneAction.action]: { isPhoneNum: boolean };
-  [BindPhoneAction.getSmsCode]: undefined;
-  [BindPhoneAction.bindPhone]: undefined;
-  [BindPhoneAction.refreshCountDownTimer]: { count: number };
-  [BindPhoneAction.refreshPage]: undefined;
-};
-
-const create = actionCreator<BindPhonePayloads>();
-export const payloadOf = payloadReader<BindPhonePayloads>();
-
 export const BindPhoneActionCreator = {
-  onAction: (isPhoneNum: boolean) => create(BindPhoneAction.action, { isPhoneNum }),
-  onGetSmsCode: () => create(BindPhoneAction.getSmsCode),
-  onBindPhone: () => create(BindPhoneAction.bindPhone),
-  onRefreshCountDownTimer: (count: number) => create(BindPhoneAction.refreshCountDownTimer, { count }),
-  onRefreshPage: () => create(BindPhoneAction.refreshPage),
+  onAction: (isPhoneNum: boolean) => payloadAction(BindPhoneAction.action, { isPhoneNum }),
+  onGetSmsCode: (): Action => ({ type: BindPhoneAction.getSmsCode }),
+  onBindPhone: (): Action => ({ type: BindPhoneAction.bindPhone }),
+  onRefreshCountDownTimer: (count: number) => payloadAction(BindPhoneAction.refreshCountDownTimer, { count }),
+  onRefreshPage: (): Action => ({ type: BindPhoneAction.refreshPage }),
 };
+
+type Creators = typeof BindPhoneActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type BindPhoneActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

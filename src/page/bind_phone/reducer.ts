@@ -1,16 +1,19 @@
-import type { Action, Reducer } from '../../framework/types';
-import { BindPhoneAction, payloadOf } from './action';
+import type { Reducer } from '../../framework/types';
+import { BindPhoneAction, type BindPhoneActionOf } from './action';
 import type { BindPhoneState } from './state';
 
-function onAction(state: BindPhoneState, action: Action): BindPhoneState {
+function onAction(state: BindPhoneState, action: BindPhoneActionOf<'onAction'>): BindPhoneState {
   const next = state.clone();
-  next.isPhoneNum = payloadOf(action, BindPhoneAction.action).isPhoneNum;
+  next.isPhoneNum = action.payload.isPhoneNum;
   return next;
 }
 
-function onRefreshCountTime(state: BindPhoneState, action: Action): BindPhoneState {
+function onRefreshCountTime(
+  state: BindPhoneState,
+  action: BindPhoneActionOf<'onRefreshCountDownTimer'>,
+): BindPhoneState {
   const next = state.clone();
-  next.countDownTime = payloadOf(action, BindPhoneAction.refreshCountDownTimer).count;
+  next.countDownTime = action.payload.count;
   return next;
 }
 

@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum JoinEntAction {
   action = 'action',
@@ -9,25 +9,18 @@ export enum JoinEntAction {
   joinEntByICode = 'joinEntByICode',
 }
 
-export type JoinEntPayloads = {
-  [JoinEntAction.action]: undefined;
-  [JoinEntAction.refreshViewStatus]: { checkStatus: boolean; hintText: string };
-  [JoinEntAction.refreshWarningText]: { text: string | null };
-  [JoinEntAction.refreshEntName]: { entName: string | null; jobName: string | null };
-  [JoinEntAction.joinEntByName]: undefined;
-  [JoinEntAction.joinEntByICode]: { join: boolean };
-};
-
-const create = actionCreator<JoinEntPayloads>();
-export const payloadOf = payloadReader<JoinEntPayloads>();
-
 export const JoinEntActionCreator = {
-  onAction: () => create(JoinEntAction.action),
+  onAction: (): Action => ({ type: JoinEntAction.action }),
   refreshViewStatus: (checkStatus: boolean, hintText: string) =>
-    create(JoinEntAction.refreshViewStatus, { checkStatus, hintText }),
-  onJoinEntByName: () => create(JoinEntAction.joinEntByName),
-  onJoinEntByICode: (join: boolean) => create(JoinEntAction.joinEntByICode, { join }),
-  onRefershWarningText: (text: string | null) => create(JoinEntAction.refreshWarningText, { text }),
+    payloadAction(JoinEntAction.refreshViewStatus, { checkStatus, hintText }),
+  onJoinEntByName: (): Action => ({ type: JoinEntAction.joinEntByName }),
+  onJoinEntByICode: (join: boolean) => payloadAction(JoinEntAction.joinEntByICode, { join }),
+  onRefershWarningText: (text: string | null) => payloadAction(JoinEntAction.refreshWarningText, { text }),
   onRefreshEntName: (entName: string | null, jobName: string | null) =>
-    create(JoinEntAction.refreshEntName, { entName, jobName }),
+    payloadAction(JoinEntAction.refreshEntName, { entName, jobName }),
 };
+
+type Creators = typeof JoinEntActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type JoinEntActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

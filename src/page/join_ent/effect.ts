@@ -6,7 +6,7 @@ import { InviteCode } from '../../pojo/InviteCode';
 import { showCommonDialog } from '../../utils/dialogs';
 import { decodeAnswer } from '../common_widgets/decodeAnswer';
 import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
-import { JoinEntAction, JoinEntActionCreator, payloadOf } from './action';
+import { JoinEntAction, JoinEntActionCreator, type JoinEntActionOf } from './action';
 import { checkInviteCode, joinEnterprise } from './api';
 import { charCount, type JoinEntState } from './state';
 
@@ -79,8 +79,8 @@ export async function checkCodeByICode(ctx: Ctx, code: string, join: boolean): P
   });
 }
 
-function onJoinEntByICode(action: Action, ctx: Ctx): Promise<void> {
-  const { join } = payloadOf(action, JoinEntAction.joinEntByICode);
+function onJoinEntByICode(action: JoinEntActionOf<'onJoinEntByICode'>, ctx: Ctx): Promise<void> {
+  const { join } = action.payload;
   return checkCodeByICode(ctx, ctx.state.text, join);
 }
 

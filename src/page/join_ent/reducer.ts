@@ -1,6 +1,6 @@
-import type { Action, Reducer } from '../../framework/types';
+import type { Reducer } from '../../framework/types';
 import { log } from '../../utils/log';
-import { JoinEntAction, payloadOf } from './action';
+import { JoinEntAction, type JoinEntActionOf } from './action';
 import type { JoinEntState } from './state';
 
 function onAction(state: JoinEntState): JoinEntState {
@@ -8,8 +8,11 @@ function onAction(state: JoinEntState): JoinEntState {
 }
 
 /** A new mode always starts from an empty field, without boxes or warning. */
-function onRefreshViewStatus(state: JoinEntState, action: Action): JoinEntState {
-  const { checkStatus, hintText } = payloadOf(action, JoinEntAction.refreshViewStatus);
+function onRefreshViewStatus(
+  state: JoinEntState,
+  action: JoinEntActionOf<'refreshViewStatus'>,
+): JoinEntState {
+  const { checkStatus, hintText } = action.payload;
   const next = state.clone();
   next.checkStatus = checkStatus;
   next.hintText = hintText;
@@ -20,14 +23,17 @@ function onRefreshViewStatus(state: JoinEntState, action: Action): JoinEntState 
   return next;
 }
 
-function onRefreshWaringText(state: JoinEntState, action: Action): JoinEntState {
+function onRefreshWaringText(
+  state: JoinEntState,
+  action: JoinEntActionOf<'onRefershWarningText'>,
+): JoinEntState {
   const next = state.clone();
-  next.warningText = payloadOf(action, JoinEntAction.refreshWarningText).text;
+  next.warningText = action.payload.text;
   return next;
 }
 
-function onRefreshEntName(state: JoinEntState, action: Action): JoinEntState {
-  const payload = payloadOf(action, JoinEntAction.refreshEntName);
+function onRefreshEntName(state: JoinEntState, action: JoinEntActionOf<'onRefreshEntName'>): JoinEntState {
+  const { payload } = action;
   log('refreshEntName--------- ', payload);
   const next = state.clone();
   next.entName = payload.entName;

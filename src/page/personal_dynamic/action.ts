@@ -1,4 +1,4 @@
-import type { Action, PayloadAction } from '../../framework/types';
+import { payloadAction, type Action } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 import type { UserItem } from '../../pojo/UserItem';
 
@@ -13,18 +13,10 @@ export enum PersonalDynamicAction {
 }
 
 export const PersonalDynamicActionCreator = {
-  onUpdateUserInfo: (userItem: UserItem): PayloadAction<{ userItem: UserItem }> => ({
-    type: PersonalDynamicAction.updateUserInfo,
-    payload: { userItem },
-  }),
-  onUpdatePostItems: (postItems: PostItem[]): PayloadAction<{ postItems: PostItem[] }> => ({
-    type: PersonalDynamicAction.updatePostItems,
-    payload: { postItems },
-  }),
-  onJumpToWebBrowser: (url: string): PayloadAction<{ url: string }> => ({
-    type: PersonalDynamicAction.jumpToWebBrowser,
-    payload: { url },
-  }),
+  onUpdateUserInfo: (userItem: UserItem) => payloadAction(PersonalDynamicAction.updateUserInfo, { userItem }),
+  onUpdatePostItems: (postItems: PostItem[]) =>
+    payloadAction(PersonalDynamicAction.updatePostItems, { postItems }),
+  onJumpToWebBrowser: (url: string) => payloadAction(PersonalDynamicAction.jumpToWebBrowser, { url }),
 };
 
 type Creators = typeof PersonalDynamicActionCreator;

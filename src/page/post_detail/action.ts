@@ -1,5 +1,5 @@
 import { Constants } from '../../const';
-import type { Action, PayloadAction } from '../../framework/types';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum PostDetailAction {
   notifyChange = 'notifyChange',
@@ -12,44 +12,23 @@ export enum PostDetailAction {
   onItemPriseClick = 'onItemPriseClick',
 }
 
-export type SendReplyPayload = {
-  userId: string | undefined;
-  commentId: string;
-  replyUser: string;
-  replyName: string;
-  content: string;
-};
-
 export const PostDetailActionCreator = {
-  notifyChange(): Action {
-    return { type: PostDetailAction.notifyChange };
-  },
+  notifyChange: (): Action => ({ type: PostDetailAction.notifyChange }),
   /** -1 answers the post itself; otherwise the index of the answered comment. */
-  onItemReplyClick(replyChild = -1): PayloadAction<{ replyChild: number }> {
-    return { type: PostDetailAction.onItemReplyClick, payload: { replyChild } };
-  },
-  onItemDeleteClick(postId: number): PayloadAction<{ postId: number }> {
-    return { type: PostDetailAction.onItemDeleteClick, payload: { postId } };
-  },
-  onSendReply(
-    content: string,
-    commentId: string,
-    replyUser: string,
-    replyName: string,
-  ): PayloadAction<SendReplyPayload> {
-    const payload: SendReplyPayload = { userId: Constants.userId, commentId, replyUser, replyName, content };
-    return { type: PostDetailAction.onSendReply, payload };
-  },
-  onCommentDelete(commentId: string): PayloadAction<{ commentId: string }> {
-    return { type: PostDetailAction.onCommentDelete, payload: { commentId } };
-  },
-  onItemPriseClick(): Action {
-    return { type: PostDetailAction.onItemPriseClick };
-  },
+  onItemReplyClick: (replyChild = -1) => payloadAction(PostDetailAction.onItemReplyClick, { replyChild }),
+  onItemDeleteClick: (postId: number) => payloadAction(PostDetailAction.onItemDeleteClick, { postId }),
+  onSendReply: (content: string, commentId: string, replyUser: string, replyName: string) =>
+    payloadAction(PostDetailAction.onSendReply, {
+      userId: Constants.userId,
+      commentId,
+      replyUser,
+      replyName,
+      content,
+    }),
+  onCommentDelete: (commentId: string) => payloadAction(PostDetailAction.onCommentDelete, { commentId }),
+  onItemPriseClick: (): Action => ({ type: PostDetailAction.onItemPriseClick }),
   /** true opens the emoji pad, false closes it. */
-  actionExPad(action: boolean): PayloadAction<{ action: boolean }> {
-    return { type: PostDetailAction.actionExPad, payload: { action } };
-  },
+  actionExPad: (action: boolean) => payloadAction(PostDetailAction.actionExPad, { action }),
 };
 
 type Creators = typeof PostDetailActionCreator;

@@ -1,5 +1,5 @@
+import { payloadAction } from '../../framework/types';
 import type { EntListListBean } from '../../pojo/EntItem';
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum SwitchEntAction {
   action = 'action',
@@ -8,19 +8,14 @@ export enum SwitchEntAction {
   switchEnt = 'switchEnt',
 }
 
-export type SwitchEntPayloads = {
-  [SwitchEntAction.action]: undefined;
-  [SwitchEntAction.refreshCurrentEntId]: { id: string };
-  [SwitchEntAction.refreshEntList]: { list: EntListListBean[] };
-  [SwitchEntAction.switchEnt]: { targetId: string; targetEntName: string };
-};
-
-const create = actionCreator<SwitchEntPayloads>();
-export const payloadOf = payloadReader<SwitchEntPayloads>();
-
 export const SwitchEntActionCreator = {
-  onRefreshCurrentEntId: (id: string) => create(SwitchEntAction.refreshCurrentEntId, { id }),
-  onRefreshEntList: (list: EntListListBean[]) => create(SwitchEntAction.refreshEntList, { list }),
+  onRefreshCurrentEntId: (id: string) => payloadAction(SwitchEntAction.refreshCurrentEntId, { id }),
+  onRefreshEntList: (list: EntListListBean[]) => payloadAction(SwitchEntAction.refreshEntList, { list }),
   onSwitchEnt: (targetId: string, targetEntName: string) =>
-    create(SwitchEntAction.switchEnt, { targetId, targetEntName }),
+    payloadAction(SwitchEntAction.switchEnt, { targetId, targetEntName }),
 };
+
+type Creators = typeof SwitchEntActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type SwitchEntActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

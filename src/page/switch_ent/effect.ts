@@ -3,7 +3,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
 import { hideProgressAndToast, startNative } from '../../utils/hostFeedback';
 import { trustersHandlers } from '../common_widgets/trusters';
-import { payloadOf, SwitchEntAction, SwitchEntActionCreator } from './action';
+import { SwitchEntAction, SwitchEntActionCreator, type SwitchEntActionOf } from './action';
 import { getTrusters, switchEnt } from './api';
 import type { SwitchEntState } from './state';
 
@@ -26,8 +26,8 @@ async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
 
 const logFailure = (what: string) => (e: unknown) => logError(`${what} failed: `, e);
 
-async function onSwitchEnt(action: Action, ctx: Ctx): Promise<void> {
-  const { targetId, targetEntName } = payloadOf(action, SwitchEntAction.switchEnt);
+async function onSwitchEnt(action: SwitchEntActionOf<'onSwitchEnt'>, ctx: Ctx): Promise<void> {
+  const { targetId, targetEntName } = action.payload;
   const state = ctx.state;
   if (state.currentEntId === targetId || state.switching) return;
   state.switching = true;

@@ -1,20 +1,26 @@
-import type { Action, Reducer } from '../../framework/types';
-import { payloadOf, SwitchEntAction } from './action';
+import type { Reducer } from '../../framework/types';
+import { SwitchEntAction, type SwitchEntActionOf } from './action';
 import type { SwitchEntState } from './state';
 
 function onAction(state: SwitchEntState): SwitchEntState {
   return state.clone();
 }
 
-function onRefreshCurrentEntId(state: SwitchEntState, action: Action): SwitchEntState {
+function onRefreshCurrentEntId(
+  state: SwitchEntState,
+  action: SwitchEntActionOf<'onRefreshCurrentEntId'>,
+): SwitchEntState {
   const next = state.clone();
-  next.currentEntId = payloadOf(action, SwitchEntAction.refreshCurrentEntId).id;
+  next.currentEntId = action.payload.id;
   return next;
 }
 
-function onRefreshEntList(state: SwitchEntState, action: Action): SwitchEntState {
+function onRefreshEntList(
+  state: SwitchEntState,
+  action: SwitchEntActionOf<'onRefreshEntList'>,
+): SwitchEntState {
   const next = state.clone();
-  next.entList = payloadOf(action, SwitchEntAction.refreshEntList).list;
+  next.entList = action.payload.list;
   return next;
 }
 

@@ -1,5 +1,5 @@
+import { payloadAction } from '../../framework/types';
 import type { UserListListBean } from '../../pojo/EntItem';
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
 
 export enum SwitchUserAction {
   action = 'action',
@@ -8,19 +8,14 @@ export enum SwitchUserAction {
   switchUser = 'switchUser',
 }
 
-export type SwitchUserPayloads = {
-  [SwitchUserAction.action]: undefined;
-  [SwitchUserAction.refreshCurrentUserId]: { id: string | null };
-  [SwitchUserAction.refreshUserList]: { list: UserListListBean[] };
-  [SwitchUserAction.switchUser]: { targetId: string; targetUserName: string };
-};
-
-const create = actionCreator<SwitchUserPayloads>();
-export const payloadOf = payloadReader<SwitchUserPayloads>();
-
 export const SwitchUserActionCreator = {
-  onRefreshCurrentUserId: (id: string | null) => create(SwitchUserAction.refreshCurrentUserId, { id }),
-  onRefreshUserList: (list: UserListListBean[]) => create(SwitchUserAction.refreshUserList, { list }),
+  onRefreshCurrentUserId: (id: string | null) => payloadAction(SwitchUserAction.refreshCurrentUserId, { id }),
+  onRefreshUserList: (list: UserListListBean[]) => payloadAction(SwitchUserAction.refreshUserList, { list }),
   onSwitchUser: (targetId: string, targetUserName: string) =>
-    create(SwitchUserAction.switchUser, { targetId, targetUserName }),
+    payloadAction(SwitchUserAction.switchUser, { targetId, targetUserName }),
 };
+
+type Creators = typeof SwitchUserActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type SwitchUserActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

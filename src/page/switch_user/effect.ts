@@ -1,7 +1,7 @@
 import { Lifecycle, type Action, type Effect, type PageContext } from '../../framework/types';
 import { hideProgressAndToast, startNative } from '../../utils/hostFeedback';
 import { trustersHandlers } from '../common_widgets/trusters';
-import { payloadOf, SwitchUserAction, SwitchUserActionCreator } from './action';
+import { SwitchUserAction, SwitchUserActionCreator, type SwitchUserActionOf } from './action';
 import { getTrusters, switchUser } from './api';
 import type { SwitchUserState } from './state';
 
@@ -20,8 +20,8 @@ async function getUsersAndEnt(_action: Action, ctx: Ctx): Promise<void> {
   );
 }
 
-async function onSwitchUser(action: Action, ctx: Ctx): Promise<void> {
-  const { targetId, targetUserName } = payloadOf(action, SwitchUserAction.switchUser);
+async function onSwitchUser(action: SwitchUserActionOf<'onSwitchUser'>, ctx: Ctx): Promise<void> {
+  const { targetId, targetUserName } = action.payload;
   if (ctx.state.switching) return;
   ctx.state.switching = true;
   try {

@@ -1,20 +1,26 @@
-import type { Action, Reducer } from '../../framework/types';
-import { payloadOf, SwitchUserAction } from './action';
+import type { Reducer } from '../../framework/types';
+import { SwitchUserAction, type SwitchUserActionOf } from './action';
 import type { SwitchUserState } from './state';
 
 function onAction(state: SwitchUserState): SwitchUserState {
   return state.clone();
 }
 
-function onRefreshCurrentUserId(state: SwitchUserState, action: Action): SwitchUserState {
+function onRefreshCurrentUserId(
+  state: SwitchUserState,
+  action: SwitchUserActionOf<'onRefreshCurrentUserId'>,
+): SwitchUserState {
   const next = state.clone();
-  next.currentUserId = payloadOf(action, SwitchUserAction.refreshCurrentUserId).id;
+  next.currentUserId = action.payload.id;
   return next;
 }
 
-function onRefreshUserList(state: SwitchUserState, action: Action): SwitchUserState {
+function onRefreshUserList(
+  state: SwitchUserState,
+  action: SwitchUserActionOf<'onRefreshUserList'>,
+): SwitchUserState {
   const next = state.clone();
-  next.userList = payloadOf(action, SwitchUserAction.refreshUserList).list;
+  next.userList = action.payload.list;
   return next;
 }
 

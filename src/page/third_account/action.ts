@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum ThirdAccountAction {
   getAuthStatus = 'getAuthStatus',
@@ -11,21 +11,15 @@ export enum ThirdAccountAction {
 /** What arrives with a sign-in of the outside account: unchecked data, read field by field. */
 export type OutsideSignIn = { type?: unknown; openid?: unknown; nickname?: unknown };
 
-export type ThirdAccountPayloads = {
-  [ThirdAccountAction.getAuthStatus]: undefined;
-  [ThirdAccountAction.getSessionId]: { type: string };
-  [ThirdAccountAction.unBind]: { type: string };
-  [ThirdAccountAction.getUid]: OutsideSignIn;
-  [ThirdAccountAction.notifyChange]: undefined;
-};
-
-const create = actionCreator<ThirdAccountPayloads>();
-export const payloadOf = payloadReader<ThirdAccountPayloads>();
-
 export const ThirdAccountActionCreator = {
-  getAuthStatus: () => create(ThirdAccountAction.getAuthStatus),
-  getSessionId: (type: string) => create(ThirdAccountAction.getSessionId, { type }),
-  unBind: (type: string) => create(ThirdAccountAction.unBind, { type }),
-  getUid: (signIn: OutsideSignIn) => create(ThirdAccountAction.getUid, signIn),
-  notifyChange: () => create(ThirdAccountAction.notifyChange),
+  getAuthStatus: (): Action => ({ type: ThirdAccountAction.getAuthStatus }),
+  getSessionId: (type: string) => payloadAction(ThirdAccountAction.getSessionId, { type }),
+  unBind: (type: string) => payloadAction(ThirdAccountAction.unBind, { type }),
+  getUid: (signIn: OutsideSignIn) => payloadAction(ThirdAccountAction.getUid, signIn),
+  notifyChange: (): Action => ({ type: ThirdAccountAction.notifyChange }),
 };
+
+type Creators = typeof ThirdAccountActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type ThirdAccountActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

@@ -4,7 +4,7 @@ import { isRefusal, refusalMessage } from '../../net/refusal';
 import { showCommonDialog } from '../../utils/dialogs';
 import { logError } from '../../utils/log';
 import { hideProgress, hideProgressAndToast, showLoading, toast } from '../../utils/hostFeedback';
-import { payloadOf, ThirdAccountAction, ThirdAccountActionCreator } from './action';
+import { ThirdAccountAction, ThirdAccountActionCreator, type ThirdAccountActionOf } from './action';
 import { appBind, getAuthStatus, getUidByOpenId, unbindAuth } from './api';
 import { readNicknames } from './authStatus';
 import { showEditDialog } from './components/PasswordDialog';
@@ -54,8 +54,8 @@ export async function getStatus(ctx: Ctx): Promise<void> {
   });
 }
 
-function onGetSessionId(action: Action): void {
-  const code = payloadOf(action, ThirdAccountAction.getSessionId).type;
+function onGetSessionId(action: ThirdAccountActionOf<'getSessionId'>): void {
+  const code = action.payload.type;
   if (getThridCode(code) === null) return;
   sendMessage(code).catch((e: unknown) => logError('thirdAction failed: ', e));
 }
@@ -83,8 +83,8 @@ export async function unbind(ctx: Ctx, type: string, password: string): Promise<
   return unbound;
 }
 
-function onUnBind(action: Action, ctx: Ctx): void {
-  const code = payloadOf(action, ThirdAccountAction.unBind).type;
+function onUnBind(action: ThirdAccountActionOf<'unBind'>, ctx: Ctx): void {
+  const code = action.payload.type;
   const name = getThridName(code);
   const type = getThridCode(code);
   if (name === null || type === null) return;
@@ -123,8 +123,8 @@ async function bindAuth(ctx: Ctx, form: { type: string; openid: string; nickname
 }
 
 /** Payload {"type": provider code, "openid", "nickname"}: binds unless the account is bound already. */
-async function onGetUid(action: Action, ctx: Ctx): Promise<void> {
-  const payload = payloadOf(action, ThirdAccountAction.getUid);
+async function onGetUid(action: ThirdAccountActionOf<'getUid'>, ctx: Ctx): Promise<void> {
+  const { payload } = action;
   const code = typeof payload.type === 'string' ? payload.type : '';
   const type = getThridCode(code);
   if (type === null) return;

@@ -1,4 +1,4 @@
-import { actionCreator, payloadReader } from '../common_widgets/pageActions';
+import { payloadAction, type Action } from '../../framework/types';
 
 export enum TwoVertificationAction {
   action = 'action',
@@ -7,19 +7,15 @@ export enum TwoVertificationAction {
   refreshCountDownTimer = 'refreshCountDownTimer',
 }
 
-export type TwoVertificationPayloads = {
-  [TwoVertificationAction.action]: undefined;
-  [TwoVertificationAction.getSmsCode]: undefined;
-  [TwoVertificationAction.openTwoVertification]: undefined;
-  [TwoVertificationAction.refreshCountDownTimer]: { count: number };
-};
-
-const create = actionCreator<TwoVertificationPayloads>();
-export const payloadOf = payloadReader<TwoVertificationPayloads>();
-
 export const TwoVertificationActionCreator = {
-  onAction: () => create(TwoVertificationAction.action),
-  onGetSmsCode: () => create(TwoVertificationAction.getSmsCode),
-  onOpenTwoVertification: () => create(TwoVertificationAction.openTwoVertification),
-  onRefreshCountDownTimer: (count: number) => create(TwoVertificationAction.refreshCountDownTimer, { count }),
+  onAction: (): Action => ({ type: TwoVertificationAction.action }),
+  onGetSmsCode: (): Action => ({ type: TwoVertificationAction.getSmsCode }),
+  onOpenTwoVertification: (): Action => ({ type: TwoVertificationAction.openTwoVertification }),
+  onRefreshCountDownTimer: (count: number) =>
+    payloadAction(TwoVertificationAction.refreshCountDownTimer, { count }),
 };
+
+type Creators = typeof TwoVertificationActionCreator;
+
+/** The action a creator makes: what the effect or reducer of that action type receives. */
+export type TwoVertificationActionOf<K extends keyof Creators> = ReturnType<Creators[K]>;

@@ -1,14 +1,17 @@
-import type { Action, Reducer } from '../../framework/types';
-import { payloadOf, TwoVertificationAction } from './action';
+import type { Reducer } from '../../framework/types';
+import { TwoVertificationAction, type TwoVertificationActionOf } from './action';
 import type { TwoVertificationState } from './state';
 
 function onAction(state: TwoVertificationState): TwoVertificationState {
   return state.clone();
 }
 
-function onRefreshCountTime(state: TwoVertificationState, action: Action): TwoVertificationState {
+function onRefreshCountTime(
+  state: TwoVertificationState,
+  action: TwoVertificationActionOf<'onRefreshCountDownTimer'>,
+): TwoVertificationState {
   const next = state.clone();
-  next.countDownTime = payloadOf(action, TwoVertificationAction.refreshCountDownTimer).count;
+  next.countDownTime = action.payload.count;
   return next;
 }
 

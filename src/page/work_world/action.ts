@@ -1,5 +1,5 @@
 import { Constants } from '../../const';
-import type { Action, PayloadAction } from '../../framework/types';
+import { payloadAction, type Action } from '../../framework/types';
 import type { PostItem } from '../../pojo/PostItem';
 
 export enum WorkWorldAction {
@@ -20,34 +20,29 @@ export enum WorkWorldAction {
   onPersonClick = 'onPersonClick',
 }
 
-const action = <P extends Record<string, unknown>>(type: WorkWorldAction, payload: P): PayloadAction<P> => ({
-  type,
-  payload,
-});
-
 /** Payloads hold exactly these keys; positions are indexes in `data`. */
 export const WorkWorldActionCreator = {
   onCommentDelete: (position: number, commentId: string | null) =>
-    action(WorkWorldAction.onCommentDelete, { position, commentId }),
+    payloadAction(WorkWorldAction.onCommentDelete, { position, commentId }),
 
   onBlackOutPerson: (userId: string | null, userName: string) =>
-    action(WorkWorldAction.onBlackOutPerson, { userId, userName }),
+    payloadAction(WorkWorldAction.onBlackOutPerson, { userId, userName }),
 
-  onReSendPost: (postId: number) => action(WorkWorldAction.onReSendPost, { postId }),
+  onReSendPost: (postId: number) => payloadAction(WorkWorldAction.onReSendPost, { postId }),
 
-  onShieldPost: (postId: number) => action(WorkWorldAction.onShieldPost, { postId }),
+  onShieldPost: (postId: number) => payloadAction(WorkWorldAction.onShieldPost, { postId }),
 
   onItemDeleteClick: (postId: number, isLocal: boolean) =>
-    action(WorkWorldAction.onItemDeleteClick, { postId, isLocal }),
+    payloadAction(WorkWorldAction.onItemDeleteClick, { postId, isLocal }),
 
   onItemReplyClick: (position: number, replyChild = -1) =>
-    action(WorkWorldAction.onItemReplyClick, { position, replyChild }),
+    payloadAction(WorkWorldAction.onItemReplyClick, { position, replyChild }),
 
   onItemPriseClick: (position: number, postId: number) =>
-    action(WorkWorldAction.onItemPriseClick, { position, postId, userId: Constants.userId }),
+    payloadAction(WorkWorldAction.onItemPriseClick, { position, postId, userId: Constants.userId }),
 
   onPersonClick: (userId: string | null, userName: string | null) =>
-    action(WorkWorldAction.onPersonClick, { userId, userName }),
+    payloadAction(WorkWorldAction.onPersonClick, { userId, userName }),
 
   onSendReply: (
     position: number,
@@ -57,7 +52,7 @@ export const WorkWorldActionCreator = {
     replyUser: string | null,
     replyName: string | null,
   ) =>
-    action(WorkWorldAction.onSendReply, {
+    payloadAction(WorkWorldAction.onSendReply, {
       position,
       postId: post.id,
       userId: Constants.userId,
@@ -67,9 +62,10 @@ export const WorkWorldActionCreator = {
       content,
     }),
 
-  onItemClick: (position: number, item: PostItem) => action(WorkWorldAction.onItemClick, { position, item }),
+  onItemClick: (position: number, item: PostItem) =>
+    payloadAction(WorkWorldAction.onItemClick, { position, item }),
 
-  actionExPad: (value: boolean) => action(WorkWorldAction.actionExPad, { action: value }),
+  actionExPad: (value: boolean) => payloadAction(WorkWorldAction.actionExPad, { action: value }),
 };
 
 type Creators = typeof WorkWorldActionCreator;
