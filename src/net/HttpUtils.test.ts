@@ -2,78 +2,37 @@
  * The client against a real local server: jsdom's XHR opens real sockets, from the page's
  * origin (http://localhost:3000) to 127.0.0.1, so CORS with credentials is exercised too.
  */
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type AnswerServer,
+  type Handler,
+  hang,
+  json,
+  type SeenRequest,
+  startAnswerServer,
+} from '../../test/unit/answerServer';
 import { type FakeHost, installFakeHost } from '../../test/unit/fakeHost';
 import { Constants } from '../const';
 import { CommonUtils } from '../utils/CommonUtils';
 import { CookieWrapper } from './CookieWrapper';
 import { type Answer, HttpUtils, type PostOptions, type RawAnswer } from './HttpUtils';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-let server: Server;
+let server: AnswerServer;
 let base: string;
-let seen: Seen[];
+let seen: SeenRequest[];
 let handler: Handler;
-const sockets = new Set<Socket>();
-
-function json(status: number, body: unknown): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
-}
-
-const hang: Handler = () => {};
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
-    if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
-      res.end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      });
-      handler(req, res);
-    });
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startAnswerServer(
+    () => handler,
+    (request) => seen.push(request),
+  );
+  base = server.base;
 });
 
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -87,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const s of sockets) s.destroy();
+  server.dropConnections();
 });
 
 type Method = 'get' | 'post' | 'put' | 'delete';

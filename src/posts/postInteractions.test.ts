@@ -2,9 +2,8 @@
  * The post actions every page shares, against a real local server: each answer form once for
  * all of them. jsdom's XHR opens real sockets, so the client's own answer rules are exercised.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AnswerServer, type Handler, hang, json, startAnswerServer } from '../../test/unit/answerServer';
 import { Constants } from '../const';
 import { CookieWrapper } from '../net/CookieWrapper';
 import { HttpUtils } from '../net/HttpUtils';
@@ -28,57 +27,26 @@ interface Seen {
   url: string;
   body: string;
 }
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
-let server: Server;
+let server: AnswerServer;
 let base: string;
 let seen: Seen[];
 let handler: Handler;
-const sockets = new Set<Socket>();
-
-function json(status: number, body: unknown): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
-}
 
 const notJson: Handler = (_req, res) => {
   res.writeHead(200, { 'Content-Type': 'text/html' });
   res.end('<html><body>502 Bad Gateway</body></html>');
 };
 
-const hang: Handler = () => {};
-
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
-    if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
-      res.end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body: Buffer.concat(chunks).toString() });
-      handler(req, res);
-    });
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startAnswerServer(
+    () => handler,
+    ({ method, url, body }) => seen.push({ method, url, body: body.toString() }),
+  );
+  base = server.base;
 });
 
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 let toasts: string[];
 let progress: { shown: number; hidden: number };
@@ -97,7 +65,11 @@ beforeEach(() => {
   Constants.homeUrl = base;
   Constants.entId = '1001';
   Constants.userId = '1001';
-  Constants.currentUser = Object.assign(new UserItem(), { userId: '1001', realName: '林晓雯', avatar: 'a.png' });
+  Constants.currentUser = Object.assign(new UserItem(), {
+    userId: '1001',
+    realName: '林晓雯',
+    avatar: 'a.png',
+  });
   CookieWrapper.headers = undefined;
   vi.spyOn(CommonUtils, 'showToast').mockImplementation(async (text) => void toasts.push(text));
   vi.spyOn(CommonUtils, 'showProgress').mockImplementation(async () => void progress.shown++);
@@ -107,7 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   stopHearing();
   vi.restoreAllMocks();
-  for (const s of sockets) s.destroy();
+  server.dropConnections();
 });
 
 function comment(id: string, userId: string): CommentBean {
@@ -183,12 +155,18 @@ const interactions: Interaction[] = [
   {
     name: 'comment',
     post: () => makePost(),
-    run: (post) => sendComment(page(), post, { content: '好的', commentId: 'c-2', replyUser: '1003', replyName: '王芳' }),
+    run: (post) =>
+      sendComment(page(), post, { content: '好的', commentId: 'c-2', replyUser: '1003', replyName: '王芳' }),
     request: ['POST', '/api2/coterie/comment'],
     success: { status: 1200, result: ['c-9'] },
     after: (post) => {
       expect(shape(post).comments).toEqual(['c-1', 'c-2', 'c-9']);
-      expect(post.comment.at(-1)).toMatchObject({ content: '好的', replyUser: '1003', replyName: '王芳', commentedId: 'c-2' });
+      expect(post.comment.at(-1)).toMatchObject({
+        content: '好的',
+        replyUser: '1003',
+        replyName: '王芳',
+        commentedId: 'c-2',
+      });
     },
     resolves: true,
     successToasts: ['评论成功'],
@@ -236,7 +214,11 @@ const interactions: Interaction[] = [
 ];
 
 const failures: Array<[string, () => Handler, string]> = [
-  ['a refusal with a success status', () => json(200, { status: 1200, success: false, msg: '没有权限' }), '没有权限'],
+  [
+    'a refusal with a success status',
+    () => json(200, { status: 1200, success: false, msg: '没有权限' }),
+    '没有权限',
+  ],
   ['a refusal without a message', () => json(200, { status: 1200, success: 'false' }), '解析错误'],
   ['an HTTP error', () => json(500, { msg: '服务器错误' }), '出现异常'],
   ['a body that is not JSON', () => notJson, '解析错误'],
@@ -275,7 +257,9 @@ describe('answers read the same on every page', () => {
   ])('the new comment id may be %s', async (_kind, id, stored) => {
     handler = json(200, { status: 1200, result: [id] });
     const post = makePost();
-    await expect(sendComment(page(), post, { content: '好', commentId: '', replyUser: '', replyName: '' })).resolves.toBe(true);
+    await expect(
+      sendComment(page(), post, { content: '好', commentId: '', replyUser: '', replyName: '' }),
+    ).resolves.toBe(true);
     expect(post.comment.at(-1)?.id).toBe(stored);
   });
 
@@ -286,7 +270,9 @@ describe('answers read the same on every page', () => {
   ])('a comment answer with %s is a parse error and adds nothing', async (_kind, body) => {
     handler = json(200, body);
     const post = makePost();
-    await expect(sendComment(page(), post, { content: '好', commentId: '', replyUser: '', replyName: '' })).resolves.toBe(false);
+    await expect(
+      sendComment(page(), post, { content: '好', commentId: '', replyUser: '', replyName: '' }),
+    ).resolves.toBe(false);
     expect(shape(post).comments).toEqual(['c-1', 'c-2']);
     expect(toasts).toEqual(['解析错误']);
   });
