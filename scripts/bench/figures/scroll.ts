@@ -1,0 +1,6 @@
+import type { Bench } from '../session';
+import type { FigureResult } from './rows';
+
+export async function measureScroll(_bench: Bench, _runs: number): Promise<FigureResult> {
+  return { rows: [], data: {} };
+}
