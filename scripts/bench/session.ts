@@ -168,7 +168,7 @@ export class HostPage {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  /** Taps the middle of the first element of `selector` in `frame` whose middle is in view. */
+  /** Taps the middle of the first element of `selector` in `frame` whose middle is in view and uncovered. */
   async tapElement(frame: Frame, selector: string): Promise<void> {
     const box = await frame.evaluate(`(() => {
       const list = document.querySelector(${JSON.stringify(LIST_SELECTOR)});
@@ -176,7 +176,11 @@ export class HostPage {
       for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
         const r = el.getBoundingClientRect();
         const y = r.top + r.height / 2;
-        if (r.width > 0 && y > view.top + 8 && y < view.bottom - 120) return { x: r.left + r.width / 2, y };
+        const x = r.left + r.width / 2;
+        if (r.width === 0 || y < view.top + 8 || y > view.bottom - 120) continue;
+        // Nothing over it (a banner, a bar): the finger lands on the element itself.
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === el || el.contains(hit))) return { x, y };
       }
       return null;
     })()`);
