@@ -47,7 +47,7 @@ async function opened(frame: Frame, answerPath: string): Promise<Opened> {
 }
 
 /** Loads the feed once, lets it settle with its pictures, and copies its first screen into the floors. */
-async function captureFirstScreen(bench: Bench, host: HostPage): Promise<Captured> {
+export async function captureFirstScreen(bench: Bench, host: HostPage): Promise<Captured> {
   const answer = host.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(POSTS_PATH));
   const frame = await host.openModule(FEED_ROUTE);
   bench.writeFloor(ANSWER_FILE, await (await answer).body());
