@@ -226,13 +226,14 @@ export const SCROLL_STATE = `(() => {
 })()`;
 
 /**
- * In a frame, after a tap: animation-frame deltas until `target` is in the DOM and neither it nor
+ * In a frame, before a tap: from the tap's release, animation-frame deltas until `target` is in the DOM and neither it nor
  * an ancestor has a transform for three frames in a row (the push has come to rest), up to 4 s.
  */
 export const watchTransition = (target: string) => `(() => {
   const bench = window.__bench;
+  bench.lastUp = null;
   bench.transition = new Promise((done) => {
-    const started = performance.now();
+    let started = null;
     const deltas = [];
     let last = null;
     let still = 0;
@@ -245,6 +246,9 @@ export const watchTransition = (target: string) => `(() => {
       return false;
     };
     const tick = (t) => {
+      // Counted from the tap's release on.
+      if (bench.lastUp === null) return requestAnimationFrame(tick);
+      if (started === null) started = bench.lastUp;
       if (last !== null) deltas.push(t - last);
       last = t;
       const el = document.querySelector(${JSON.stringify(target)});

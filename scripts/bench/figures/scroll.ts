@@ -27,7 +27,7 @@ const CAPTURE_GESTURE_PX = 600;
 /** A flick: 650 px in 5 moves of 16 ms, then the fling it starts runs until the next flick catches it. */
 const DRAG_PX = 650;
 const DRAG_STEPS = 5;
-const FLING_MS = 400;
+const FLING_MS = 150;
 /** The pass that inspects every frame runs in every third run: its reading of the layout costs frames. */
 const INSPECT_EVERY = 3;
 /** Within this of the end the list counts as at its end (its load-more trigger distance). */
@@ -68,10 +68,11 @@ async function gesture(
   at: { x: number; y: number; height: number },
   mode: Mode,
   px: number,
+  speed: number,
   record: boolean,
 ): Promise<void> {
   if (record) await frame.evaluate(setFramesActive(true));
-  if (mode === 'wheel') await host.wheel(at, px, WHEEL_SPEED_PX_S);
+  if (mode === 'wheel') await host.wheel(at, px, speed);
   else {
     await host.drag(at, Math.min(DRAG_PX, px), DRAG_STEPS);
     await pause(FLING_MS);
@@ -83,14 +84,14 @@ async function gesture(
  * Scrolls the list to its end. Reaching the end of what is loaded starts the list's own
  * load-more, as a user's scroll would; the scroll goes on once the page is in.
  */
-async function scrollThrough(host: HostPage, frame: Frame, mode: Mode, options: { floor: boolean; record: boolean; gesturePx?: number; each?: () => Promise<void> }): Promise<{ reachedEnd: boolean; lastIndex: number }> {
+export async function scrollThrough(host: HostPage, frame: Frame, mode: Mode, options: { floor: boolean; record: boolean; gesturePx?: number; speed?: number; each?: () => Promise<void> }): Promise<{ reachedEnd: boolean; lastIndex: number }> {
   const started = Date.now();
   const at = await host.listMiddle(frame);
   let s = await state(frame);
   while (Date.now() - started < PASS_LIMIT_MS) {
     const atEnd = s.toEnd <= END_SLOP;
     if (atEnd && (options.floor || s.footer === 'noMore')) return { reachedEnd: true, lastIndex: s.lastIndex };
-    if (!atEnd) await gesture(host, frame, at, mode, Math.min(options.gesturePx ?? WHEEL_GESTURE_PX, s.toEnd + 40), options.record);
+    if (!atEnd) await gesture(host, frame, at, mode, Math.min(options.gesturePx ?? WHEEL_GESTURE_PX, s.toEnd + 40), options.speed ?? WHEEL_SPEED_PX_S, options.record);
     else if (s.footer === 'loading') {
       await until(
         frame,
@@ -107,7 +108,7 @@ async function scrollThrough(host: HostPage, frame: Frame, mode: Mode, options: 
   return { reachedEnd: false, lastIndex: s.lastIndex };
 }
 
-async function openFeed(host: HostPage): Promise<Frame> {
+export async function openFeed(host: HostPage): Promise<Frame> {
   const frame = await host.openModule(FEED_ROUTE);
   await until(frame, 'window.__bench.firstRows && window.__bench.firstRows.painted !== null', 30_000);
   await settle(frame, ROWS_SELECTOR);
