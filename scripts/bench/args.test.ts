@@ -16,13 +16,10 @@ describe('parseArgs', () => {
     expect(parseArgs(argv)).toMatchObject(expected);
   });
 
-  it.each([
-    [['--runs', '0']],
-    [['--runs', '2.5']],
-    [['--runs']],
-    [['--only', 'scroll,nope']],
-    [['--fast']],
-  ])('refuses %j', (argv) => {
-    expect(() => parseArgs(argv)).toThrow(/usage: npm run bench/);
-  });
+  it.each([[['--runs', '0']], [['--runs', '2.5']], [['--runs']], [['--only', 'scroll,nope']], [['--fast']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => parseArgs(argv)).toThrow(/usage: npm run bench/);
+    },
+  );
 });

@@ -29,12 +29,15 @@ export function parseArgs(argv: readonly string[]): BenchArgs {
     switch (flag) {
       case '--runs': {
         const runs = Number(value());
-        if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number from 1\n${USAGE}`);
+        if (!Number.isInteger(runs) || runs < 1)
+          throw new Error(`--runs takes a whole number from 1\n${USAGE}`);
         args.runs = runs;
         break;
       }
       case '--only': {
-        const names = value().split(',').map((n) => n.trim());
+        const names = value()
+          .split(',')
+          .map((n) => n.trim());
         const unknown = names.filter((n) => !isGroup(n));
         if (unknown.length > 0) throw new Error(`unknown figure group ${unknown.join(', ')}\n${USAGE}`);
         args.groups = GROUPS.filter((g) => names.includes(g));

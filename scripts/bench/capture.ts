@@ -171,12 +171,16 @@ const PICTURES_IN_VIEW = `(() => {
  */
 export async function finishCapture(frame: Frame, dir: string): Promise<Captured> {
   const picturesInView = (await frame.evaluate(PICTURES_IN_VIEW)) as number;
-  const result = (await frame.evaluate(
-    `(${FINISH.trim()})(window.__benchCapture.screen())`,
-  )) as Omit<Captured, 'picturesInView'> & { files: { name: string; dataUrl: string }[] };
+  const result = (await frame.evaluate(`(${FINISH.trim()})(window.__benchCapture.screen())`)) as Omit<
+    Captured,
+    'picturesInView'
+  > & { files: { name: string; dataUrl: string }[] };
   mkdirSync(join(dir, PICTURES_DIR), { recursive: true });
   for (const file of result.files) {
-    writeFileSync(join(dir, file.name), Buffer.from(file.dataUrl.slice(file.dataUrl.indexOf(',') + 1), 'base64'));
+    writeFileSync(
+      join(dir, file.name),
+      Buffer.from(file.dataUrl.slice(file.dataUrl.indexOf(',') + 1), 'base64'),
+    );
   }
   return { shell: result.shell, screenRows: result.screenRows, rows: result.rows, picturesInView };
 }

@@ -1,12 +1,22 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { answerPage, escapeAttr, ROWS_MARKER, screenPage, scriptLiteral, scrollPage, tapPage, type Shell } from './floors';
+import {
+  answerPage,
+  escapeAttr,
+  ROWS_MARKER,
+  screenPage,
+  scriptLiteral,
+  scrollPage,
+  tapPage,
+  type Shell,
+} from './floors';
 
 const shell: Shell = {
   css: '.row{color:red} .x::after{content:"</style>"}',
   htmlAttrs: [['lang', 'zh']],
   bodyAttrs: [['data-platform', 'a"b']],
-  screen: '<div class="list"><div class="box" style="height:600px"><article data-index="0">$& one</article></div></div>',
+  screen:
+    '<div class="list"><div class="box" style="height:600px"><article data-index="0">$& one</article></div></div>',
   placed: `<div class="list"><div class="box" style="height:600px">${ROWS_MARKER}</div></div>`,
   flow: `<div class="list"><div class="box">${ROWS_MARKER}</div></div>`,
 };

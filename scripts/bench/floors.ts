@@ -29,7 +29,10 @@ function attrText(attrs: [string, string][]): string {
 
 /** A value as a script literal that cannot end the script element it sits in. */
 export function scriptLiteral(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** A document in the shell's styles and root attributes, with `body` and an optional last script. */
@@ -74,7 +77,10 @@ export function answerPage(shell: Shell, rows: readonly string[], answerFile: st
 
 /** Every row in flow inside the module's list, nothing built or dropped while it scrolls. */
 export function scrollPage(shell: Shell, rows: readonly string[]): string {
-  return page(shell, shell.flow.replace(ROWS_MARKER, () => rows.join('')));
+  return page(
+    shell,
+    shell.flow.replace(ROWS_MARKER, () => rows.join('')),
+  );
 }
 
 export const TAP_TARGET_ID = 'bench-tap';

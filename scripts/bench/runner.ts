@@ -40,12 +40,27 @@ async function main(): Promise<void> {
   const bench = await startBench();
   const results: Partial<Record<Group, FigureResult>> = {};
   const rows: Row[] = [];
+  const failed: Group[] = [];
   try {
     for (const group of args.groups) {
       const t0 = Date.now();
-      const result = await MEASURES[group](bench, args.runs);
-      results[group] = result;
-      rows.push(...result.rows);
+      try {
+        const result = await MEASURES[group](bench, args.runs);
+        results[group] = result;
+        rows.push(...result.rows);
+      } catch (e) {
+        // One group's failure leaves the others' figures standing; it is a failed figure itself.
+        console.error(`  ${group} failed:`, e);
+        failed.push(group);
+        rows.push({
+          figure: `${group}: the bench could not measure it`,
+          module: String(e).slice(0, 80),
+          floor: '',
+          ratio: '',
+          bar: '',
+          pass: false,
+        });
+      }
       console.log(`  ${group}: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
     }
   } finally {
@@ -57,17 +72,29 @@ async function main(): Promise<void> {
       `median (min–max) of the runs.\n`,
   );
   console.log(formatTable(rows));
-  console.log(`\nLoad average (1, 5, 15 min): ${loadAtStart.map((n) => n.toFixed(2)).join(' ')} at the start, ${load()} at the end.`);
+  console.log(
+    `\nLoad average (1, 5, 15 min): ${loadAtStart.map((n) => n.toFixed(2)).join(' ')} at the start, ${load()} at the end.`,
+  );
   writeFileSync(
     args.out,
     JSON.stringify(
-      { started: started.toISOString(), runs: args.runs, cpuSlowdown: CPU_SLOWDOWN, loadAtStart, loadAtEnd, rows, results },
+      {
+        started: started.toISOString(),
+        runs: args.runs,
+        failed,
+        cpuSlowdown: CPU_SLOWDOWN,
+        loadAtStart,
+        loadAtEnd,
+        rows,
+        results,
+      },
       null,
       2,
     ),
   );
   console.log(`Every run: ${args.out}`);
-  if (rows.some((r) => r.pass === false)) process.exitCode = 1;
+  if (failed.length > 0) process.exitCode = 2;
+  else if (rows.some((r) => r.pass === false)) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -7,7 +7,14 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Frame,
+  type Page,
+} from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../../dev/server/app';
 import { findChromium } from '../../test/e2e/support/chromium';
 import { FRAME_PROBE, LIST_SELECTOR } from './probes';
@@ -53,7 +60,11 @@ export async function startBench(): Promise<Bench> {
   const floorDir = join(moduleDir, FLOOR_PATH.slice('/module/'.length));
   mkdirSync(floorDir, { recursive: true });
   const server = await startFakeServer({ port: 0, moduleDir, hostDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: LAUNCH_ARGS,
+  });
   return {
     browser,
     server,
@@ -102,7 +113,11 @@ export class HostPage {
   ) {}
 
   static async open(bench: Bench, options: HostOptions = {}): Promise<HostPage> {
-    const context = await bench.browser.newContext({ viewport: HOST_VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+    const context = await bench.browser.newContext({
+      viewport: HOST_VIEWPORT,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await context.addInitScript(FRAME_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -268,7 +283,7 @@ export async function settle(frame: Frame, selector: string): Promise<void> {
   const top = `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return el ? el.getBoundingClientRect().top : null; })()`;
   let last: unknown = NaN;
   let still = 0;
-  for (const started = Date.now(); still < 3 && Date.now() - started < 5000; ) {
+  for (const started = Date.now(); still < 3 && Date.now() - started < 5000;) {
     await new Promise((done) => setTimeout(done, 150));
     const now = await frame.evaluate(top);
     still = now !== null && now === last ? still + 1 : 0;

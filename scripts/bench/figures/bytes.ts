@@ -63,7 +63,12 @@ async function routeBytes(bench: Bench, route: string): Promise<RouteBytes> {
     last = Date.now();
     pending.push(
       response.body().then(
-        (body) => void fetched.push({ url: response.url(), type: response.headers()['content-type'] ?? '', bytes: body.length }),
+        (body) =>
+          void fetched.push({
+            url: response.url(),
+            type: response.headers()['content-type'] ?? '',
+            bytes: body.length,
+          }),
         () => undefined,
       ),
     );
@@ -75,11 +80,20 @@ async function routeBytes(bench: Bench, route: string): Promise<RouteBytes> {
     const started = Date.now();
     while (Date.now() - last < QUIET_MS && Date.now() - started < LIMIT_MS) await pause(200);
     await Promise.all(pending);
-    const result: RouteBytes = { route: route.split('?')[0] || '(home)', js: 0, css: 0, wasm: 0, cache: 0, networkPictures: 0, files: [] };
+    const result: RouteBytes = {
+      route: route.split('?')[0] || '(home)',
+      js: 0,
+      css: 0,
+      wasm: 0,
+      cache: 0,
+      networkPictures: 0,
+      files: [],
+    };
     for (const f of fetched) {
       const url = new URL(f.url);
       const path = url.pathname;
-      if (f.type.startsWith('image/') && !path.startsWith('/module/') && !path.startsWith('/host/')) result.networkPictures += 1;
+      if (f.type.startsWith('image/') && !path.startsWith('/module/') && !path.startsWith('/host/'))
+        result.networkPictures += 1;
       if (!path.startsWith('/module/')) continue;
       const kind = kindOf(path, f.type);
       if (!kind) continue;

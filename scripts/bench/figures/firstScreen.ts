@@ -32,9 +32,17 @@ interface BenchState {
 
 /** Waits for the frame's first rows and first-screen pictures and reads the probe. */
 async function opened(frame: Frame, answerPath: string): Promise<Opened> {
-  const painted = await until(frame, 'window.__bench.firstRows && window.__bench.firstRows.painted !== null', 30_000);
+  const painted = await until(
+    frame,
+    'window.__bench.firstRows && window.__bench.firstRows.painted !== null',
+    30_000,
+  );
   if (!painted) throw new Error(`no rows were painted in ${frame.url()}`);
-  await until(frame, 'typeof window.__bench.pictures === "object" && window.__bench.pictures !== null', PICTURES_TIMEOUT_MS);
+  await until(
+    frame,
+    'typeof window.__bench.pictures === "object" && window.__bench.pictures !== null',
+    PICTURES_TIMEOUT_MS,
+  );
   const bench = (await frame.evaluate('window.__bench')) as BenchState;
   const answer = (await frame.evaluate(answerTiming(answerPath))) as { responseEnd: number } | null;
   const pictures = bench.pictures;
@@ -58,7 +66,8 @@ export async function captureFirstScreen(bench: Bench, host: HostPage): Promise<
   await pause(1000);
   await startCapture(frame);
   const captured = await finishCapture(frame, bench.floorDir);
-  if (captured.picturesInView === 0) throw new Error('the first screen shows no network picture: check the seed');
+  if (captured.picturesInView === 0)
+    throw new Error('the first screen shows no network picture: check the seed');
   return captured;
 }
 
@@ -68,7 +77,10 @@ export async function measureFirstScreen(bench: Bench, runs: number): Promise<Fi
   try {
     const captured = await captureFirstScreen(bench, host);
     const screenUrl = bench.writeFloor('screen.html', screenPage(captured.shell));
-    const answerUrl = bench.writeFloor('answer.html', answerPage(captured.shell, captured.screenRows, ANSWER_FILE));
+    const answerUrl = bench.writeFloor(
+      'answer.html',
+      answerPage(captured.shell, captured.screenRows, ANSWER_FILE),
+    );
     await host.expectPictures(captured.picturesInView);
 
     const runsData: { cached: Opened; screen: Opened; uncached: Opened; answer: Opened }[] = [];
@@ -87,7 +99,9 @@ export async function measureFirstScreen(bench: Bench, runs: number): Promise<Fi
     const of = (pick: (r: (typeof runsData)[number]) => number) => runsData.map(pick);
     const answerToRows = (o: Opened) => (o.answerEnd === null ? NaN : o.rows - o.answerEnd);
     // A cached open shows its rows before any answer; one that waited for the answer used no cache.
-    const cacheUsed = runsData.filter((r) => r.cached.answerEnd === null || r.cached.rows < r.cached.answerEnd).length;
+    const cacheUsed = runsData.filter(
+      (r) => r.cached.answerEnd === null || r.cached.rows < r.cached.answerEnd,
+    ).length;
     const modulesOpened = runsData.flatMap((r) => [r.cached, r.uncached]);
     const emptyEarly = modulesOpened.filter((o) => o.empty?.beforeRows);
     const emptyMs = emptyEarly.map((o) => o.rows - o.empty!.shown);
@@ -99,7 +113,12 @@ export async function measureFirstScreen(bench: Bench, runs: number): Promise<Fi
         of((r) => r.screen.rows),
         BARS.navigation,
       ),
-      compareRow('Navigation → first rows, uncached', of((r) => r.uncached.rows), of((r) => r.screen.rows), BARS.navigation),
+      compareRow(
+        'Navigation → first rows, uncached',
+        of((r) => r.uncached.rows),
+        of((r) => r.screen.rows),
+        BARS.navigation,
+      ),
       compareRow(
         `First page answer → ${captured.screenRows.length} rows painted`,
         of((r) => answerToRows(r.uncached)),

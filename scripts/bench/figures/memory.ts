@@ -23,7 +23,9 @@ const FAST_PX_S = 20_000;
 async function rendererRss(bench: Bench): Promise<Map<number, number>> {
   const cdp = await bench.browser.newBrowserCDPSession();
   try {
-    const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
     const rss = new Map<number, number>();
     for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
       try {
@@ -62,7 +64,12 @@ export async function measureMemory(bench: Bench): Promise<FigureResult> {
     await pause(1000);
     const before = { ...(await host.memory()), rss: await rendererRss(bench) };
     await frame.evaluate(APPEND_RECORDER('/api2/coterie/posts'));
-    const end = await scrollThrough(host, frame, 'wheel', { floor: false, record: false, gesturePx: FAST_PX_S, speed: FAST_PX_S });
+    const end = await scrollThrough(host, frame, 'wheel', {
+      floor: false,
+      record: false,
+      gesturePx: FAST_PX_S,
+      speed: FAST_PX_S,
+    });
     const appends = appendTimes((await frame.evaluate(STOP_APPENDS)) as Appends);
     await pause(1000);
     const after = { ...(await host.memory()), rss: await rendererRss(bench) };
@@ -102,7 +109,12 @@ export async function measureMemory(bench: Bench): Promise<FigureResult> {
     ];
     return {
       rows,
-      data: { before: { ...before, rss: [...before.rss] }, after: { ...after, rss: [...after.rss] }, posts, appends },
+      data: {
+        before: { ...before, rss: [...before.rss] },
+        after: { ...after, rss: [...after.rss] },
+        posts,
+        appends,
+      },
     };
   } finally {
     await host.close();

@@ -8,7 +8,15 @@
 import type { Frame } from '@playwright/test';
 import { finishCapture, keepRows, startCapture } from '../capture';
 import { scrollPage } from '../floors';
-import { FRAME_RECORDER, LIST_SELECTOR, PICTURE_BOXES_FILLED, ROWS_SELECTOR, SCROLL_STATE, setFramesActive, STOP_FRAMES } from '../probes';
+import {
+  FRAME_RECORDER,
+  LIST_SELECTOR,
+  PICTURE_BOXES_FILLED,
+  ROWS_SELECTOR,
+  SCROLL_STATE,
+  setFramesActive,
+  STOP_FRAMES,
+} from '../probes';
 import { ratioText, spreadText } from '../report';
 import { ratio, spread } from '../stats';
 import { CPU_SLOWDOWN, FEED_ROUTE, HostPage, pause, seedPosts, settle, until, type Bench } from '../session';
@@ -84,14 +92,35 @@ async function gesture(
  * Scrolls the list to its end. Reaching the end of what is loaded starts the list's own
  * load-more, as a user's scroll would; the scroll goes on once the page is in.
  */
-export async function scrollThrough(host: HostPage, frame: Frame, mode: Mode, options: { floor: boolean; record: boolean; gesturePx?: number; speed?: number; each?: () => Promise<void> }): Promise<{ reachedEnd: boolean; lastIndex: number }> {
+export async function scrollThrough(
+  host: HostPage,
+  frame: Frame,
+  mode: Mode,
+  options: {
+    floor: boolean;
+    record: boolean;
+    gesturePx?: number;
+    speed?: number;
+    each?: () => Promise<void>;
+  },
+): Promise<{ reachedEnd: boolean; lastIndex: number }> {
   const started = Date.now();
   const at = await host.listMiddle(frame);
   let s = await state(frame);
   while (Date.now() - started < PASS_LIMIT_MS) {
     const atEnd = s.toEnd <= END_SLOP;
-    if (atEnd && (options.floor || s.footer === 'noMore')) return { reachedEnd: true, lastIndex: s.lastIndex };
-    if (!atEnd) await gesture(host, frame, at, mode, Math.min(options.gesturePx ?? WHEEL_GESTURE_PX, s.toEnd + 40), options.speed ?? WHEEL_SPEED_PX_S, options.record);
+    if (atEnd && (options.floor || s.footer === 'noMore'))
+      return { reachedEnd: true, lastIndex: s.lastIndex };
+    if (!atEnd)
+      await gesture(
+        host,
+        frame,
+        at,
+        mode,
+        Math.min(options.gesturePx ?? WHEEL_GESTURE_PX, s.toEnd + 40),
+        options.speed ?? WHEEL_SPEED_PX_S,
+        options.record,
+      );
     else if (s.footer === 'loading') {
       await until(
         frame,
@@ -115,7 +144,13 @@ export async function openFeed(host: HostPage): Promise<Frame> {
   return frame;
 }
 
-async function recordPass(host: HostPage, frame: Frame, mode: Mode, floor: boolean, inspect: boolean): Promise<Pass> {
+async function recordPass(
+  host: HostPage,
+  frame: Frame,
+  mode: Mode,
+  floor: boolean,
+  inspect: boolean,
+): Promise<Pass> {
   await frame.evaluate(FRAME_RECORDER(inspect));
   const end = await scrollThrough(host, frame, mode, { floor, record: true });
   const recorded = (await frame.evaluate(STOP_FRAMES)) as Recorded;
@@ -134,16 +169,29 @@ async function captureRows(bench: Bench, host: HostPage): Promise<string> {
     };
     await keep();
     const t0 = Date.now();
-    const end = await scrollThrough(host, frame, 'wheel', { floor: false, record: false, gesturePx: CAPTURE_GESTURE_PX, each: keep });
+    const end = await scrollThrough(host, frame, 'wheel', {
+      floor: false,
+      record: false,
+      gesturePx: CAPTURE_GESTURE_PX,
+      each: keep,
+    });
     console.log(`  scroll floor copied in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
     if (!end.reachedEnd) throw new Error(`the capture scroll ended at row ${end.lastIndex + 1} of ${POSTS}`);
     await frame.evaluate(`document.querySelector(${JSON.stringify(LIST_SELECTOR)}).scrollTop = 0`);
     await settle(frame, ROWS_SELECTOR);
     const captured = await finishCapture(frame, bench.floorDir);
-    if (captured.rows.length !== POSTS) throw new Error(`the capture kept ${captured.rows.length} of ${POSTS} rows`);
+    if (captured.rows.length !== POSTS)
+      throw new Error(`the capture kept ${captured.rows.length} of ${POSTS} rows`);
     const incomplete = captured.rows.filter((r) => !r.complete).length;
-    if (incomplete > 0) console.log(`  scroll floor: ${incomplete} rows copied before all their pictures showed`);
-    return bench.writeFloor('scroll.html', scrollPage(captured.shell, captured.rows.map((r) => r.html)));
+    if (incomplete > 0)
+      console.log(`  scroll floor: ${incomplete} rows copied before all their pictures showed`);
+    return bench.writeFloor(
+      'scroll.html',
+      scrollPage(
+        captured.shell,
+        captured.rows.map((r) => r.html),
+      ),
+    );
   } finally {
     await host.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
@@ -176,7 +224,8 @@ export async function measureScroll(bench: Bench, runs: number): Promise<FigureR
         passes.floor[mode] = await recordPass(host, floor, mode, true, false);
       }
       runsData.push(passes);
-      if (run % INSPECT_EVERY === 0) inspected.push(await recordPass(host, await openFeed(host), 'wheel', false, true));
+      if (run % INSPECT_EVERY === 0)
+        inspected.push(await recordPass(host, await openFeed(host), 'wheel', false, true));
       console.log(`  scroll run ${run + 1}: ${((Date.now() - runStarted) / 1000).toFixed(0)} s`);
     }
 
@@ -243,5 +292,12 @@ export async function measureScroll(bench: Bench, runs: number): Promise<FigureR
 }
 
 function summary(p: Pass) {
-  return { frames: p.deltas.length, late: late(p), longest: longest(p), reachedEnd: p.reachedEnd, lastIndex: p.lastIndex, deltas: p.deltas };
+  return {
+    frames: p.deltas.length,
+    late: late(p),
+    longest: longest(p),
+    reachedEnd: p.reachedEnd,
+    lastIndex: p.lastIndex,
+    deltas: p.deltas,
+  };
 }

@@ -39,7 +39,9 @@ async function praiseTaps(host: HostPage, frame: Frame, selector: string): Promi
   const times: number[] = [];
   for (let i = 0; i < PRAISES; i++) {
     const before = (await frame.evaluate(pressedStates(selector))) as string;
-    times.push(await timedTap(host, frame, selector, `${pressedStates(selector)} !== ${JSON.stringify(before)}`));
+    times.push(
+      await timedTap(host, frame, selector, `${pressedStates(selector)} !== ${JSON.stringify(before)}`),
+    );
     // The praise request has ended before the next tap, which would be ignored meanwhile.
     await until(frame, `!document.querySelector('[aria-busy="true"]')`, 5000);
     await pause(300);
@@ -58,7 +60,9 @@ async function moduleRun(host: HostPage): Promise<TapRun['module']> {
   await settle(frame, ROWS_SELECTOR);
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    opens.push(await timedTap(host, frame, COMMENT_BUTTON, `document.querySelector(${JSON.stringify(REPLY_BAR)})`));
+    opens.push(
+      await timedTap(host, frame, COMMENT_BUTTON, `document.querySelector(${JSON.stringify(REPLY_BAR)})`),
+    );
     // A scroll of the user's own closes the bar.
     await host.wheel(await host.listMiddle(frame), 30, 600);
     await until(frame, `!document.querySelector(${JSON.stringify(REPLY_BAR)})`, 5000);
@@ -73,7 +77,14 @@ async function floorRun(host: HostPage, fieldUrl: string, toggleUrl: string): Pr
   await pause(500);
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    opens.push(await timedTap(host, field, `#${TAP_TARGET_ID}`, `document.getElementById(${JSON.stringify(TAP_FIELD_ID)})`));
+    opens.push(
+      await timedTap(
+        host,
+        field,
+        `#${TAP_TARGET_ID}`,
+        `document.getElementById(${JSON.stringify(TAP_FIELD_ID)})`,
+      ),
+    );
     await field.evaluate('window.__benchReset()');
     await pause(300);
   }
@@ -116,7 +127,11 @@ export async function measureTaps(bench: Bench, runs: number): Promise<FigureRes
     const rows = [
       replyBarRow('Reply bar: tap → painted, first open', per('module', first), per('floor', first)),
       replyBarRow(`Reply bar: tap → painted, worst of ${OPENS}`, per('module', worst), per('floor', worst)),
-      replyBarRow(`Reply bar: tap → painted, median of ${OPENS}`, per('module', median), per('floor', median)),
+      replyBarRow(
+        `Reply bar: tap → painted, median of ${OPENS}`,
+        per('module', median),
+        per('floor', median),
+      ),
       compareRow(
         'Praise: tap → painted',
         runsData.flatMap((r) => r.module.praises),

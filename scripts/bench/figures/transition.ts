@@ -29,7 +29,12 @@ async function timedPush(host: HostPage, frame: Frame, target: string, tap: stri
   await frame.evaluate(watchTransition(target));
   await host.tapElement(frame, tap);
   const t = (await frame.evaluate(TRANSITION)) as { deltas: number[]; durationMs: number; settled: boolean };
-  return { dropped: droppedFrames(t.deltas, FRAME_MS), frames: t.deltas.length, durationMs: t.durationMs, settled: t.settled };
+  return {
+    dropped: droppedFrames(t.deltas, FRAME_MS),
+    frames: t.deltas.length,
+    durationMs: t.durationMs,
+    settled: t.settled,
+  };
 }
 
 async function modulePushes(host: HostPage): Promise<Push[]> {
@@ -82,7 +87,12 @@ export async function measureTransition(bench: Bench, runs: number): Promise<Fig
       pass: settled && m.median <= f.median + noise,
     };
     return {
-      rows: [row, ...(settled ? [] : [barRow('Push feed → detail came to rest', 'not in every push', 'every push', false)])],
+      rows: [
+        row,
+        ...(settled
+          ? []
+          : [barRow('Push feed → detail came to rest', 'not in every push', 'every push', false)]),
+      ],
       data: { runs: runsData },
     };
   } finally {
