@@ -42,8 +42,6 @@ const HOST_VIEWPORT = { width: 1000, height: 900 };
 export interface Bench {
   browser: Browser;
   server: FakeServer;
-  /** The served copy of the module's build. */
-  moduleDir: string;
   /** Writes a floor page (or picture) and answers its address under the server. */
   writeFloor(name: string, content: string | Buffer): string;
   floorDir: string;
@@ -68,7 +66,6 @@ export async function startBench(): Promise<Bench> {
   return {
     browser,
     server,
-    moduleDir,
     floorDir,
     writeFloor(name, content) {
       writeFileSync(join(floorDir, name), content);
@@ -82,14 +79,13 @@ export async function startBench(): Promise<Bench> {
   };
 }
 
-export async function control(server: FakeServer, path: string, body?: unknown): Promise<unknown> {
+async function control(server: FakeServer, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${server.url}/__control/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    method: 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
 }
 
 /** The feed's posts: the seed's, or `count` made for the bench. */

@@ -9,7 +9,8 @@ import { finishCapture, startCapture, type Captured } from '../capture';
 import { answerPage, screenPage } from '../floors';
 import { answerTiming, PICTURE_BOXES_FILLED, ROWS_SELECTOR } from '../probes';
 import { FEED_ROUTE, HostPage, pause, seedPosts, settle, until, type Bench } from '../session';
-import { barRow, compareRow, msText, type FigureResult } from './rows';
+import { msText } from '../report';
+import { barRow, compareRow, type FigureResult } from './rows';
 
 const POSTS_PATH = '/api2/coterie/posts';
 const ANSWER_FILE = 'answer.json';

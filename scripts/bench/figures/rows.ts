@@ -1,5 +1,5 @@
 /** Table rows shared by the figures: the module's runs beside its floor's, their ratio and bar. */
-import { msText, ratioText, spreadText, type Row } from '../report';
+import { ratioText, spreadText, type Row } from '../report';
 import { ratio, spread } from '../stats';
 
 export interface FigureResult {
@@ -34,5 +34,3 @@ export function compareRow(
 export function barRow(figure: string, module: string, bar: string, pass: boolean | undefined): Row {
   return { figure, module, floor: '', ratio: '', bar, pass };
 }
-
-export { msText };

@@ -9,8 +9,7 @@ import { LIST_SELECTOR, ROWS_SELECTOR, watchFor, WATCHED } from '../probes';
 import { median, ratio, spread } from '../stats';
 import { msText, ratioText, spreadText, type Row } from '../report';
 import { FEED_ROUTE, HostPage, pause, seedPosts, settle, until, type Bench } from '../session';
-import type { FigureResult } from './rows';
-import { compareRow } from './rows';
+import { compareRow, type FigureResult } from './rows';
 
 const OPENS = 5;
 const PRAISES = 2;
