@@ -1,42 +1,28 @@
-/** Figures of the bench: order statistics and the printed table. */
-
-export function median(values: number[]): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/** The nearest-rank percentile: the smallest value with at least p % of the values at or below it. */
-export function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
-  return sorted[rank - 1]!;
-}
+/** The printed table: one line per figure, the module beside its floor, the ratio, the bar and the result. */
+import type { Spread } from './stats';
 
 export interface Row {
   figure: string;
-  value: string;
-  /** Empty for a figure shown beside the others without a bar of its own. */
+  module: string;
+  /** Empty where the figure has no floor. */
+  floor: string;
+  ratio: string;
   bar: string;
+  /** Absent for a figure shown without a bar of its own. */
   pass?: boolean;
 }
+
+const HEADER = ['Figure', 'Module', 'Floor', 'Ratio', 'Bar', 'Result'];
 
 export function resultText(row: Row): string {
   if (row.pass === undefined) return '';
   return row.pass ? 'pass' : 'FAIL';
 }
 
-export function formatTable(rows: Row[]): string {
-  const header: Row = { figure: 'Figure', value: 'Value', bar: 'Bar' };
-  const cells = [header, ...rows].map((r) => [
-    r.figure,
-    r.value,
-    r.bar,
-    r === header ? 'Result' : resultText(r),
-  ]);
-  const widths = [0, 1, 2, 3].map((col) => Math.max(...cells.map((c) => width(c[col]!))));
+/** A Markdown table whose columns line up in a terminal too. */
+export function formatTable(rows: readonly Row[]): string {
+  const cells = [HEADER, ...rows.map((r) => [r.figure, r.module, r.floor, r.ratio, r.bar, resultText(r)])];
+  const widths = HEADER.map((_, col) => Math.max(...cells.map((c) => width(c[col]!))));
   const line = (c: string[]) => `| ${c.map((text, col) => pad(text, widths[col]!)).join(' | ')} |`;
   const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
   return [line(cells[0]!), rule, ...cells.slice(1).map(line)].join('\n');
@@ -58,15 +44,26 @@ function pad(text: string, to: number): string {
   return text + ' '.repeat(Math.max(0, to - width(text)));
 }
 
+function fixed(value: number, digits: number): string {
+  return Number.isFinite(value) ? value.toFixed(digits) : value === Infinity ? '∞' : '—';
+}
+
+/** "median (min–max)" with a unit, or "—" when no run measured it. */
+export function spreadText(s: Spread, unit: string, digits = 0): string {
+  if (s.n === 0) return '—';
+  const range = s.min === s.max ? '' : ` (${fixed(s.min, digits)}–${fixed(s.max, digits)})`;
+  return `${fixed(s.median, digits)}${unit}${range}`;
+}
+
+export function ratioText(value: number): string {
+  return Number.isNaN(value) ? '—' : `${fixed(value, 2)}x`;
+}
+
+export function msText(value: number): string {
+  return `${fixed(value, 0)} ms`;
+}
+
 /** Kilobytes of 1000 bytes, as the build's own report counts them. */
-export function kb(bytes: number): string {
-  return `${(bytes / 1000).toFixed(1)} kB`;
-}
-
-export function mb(bytes: number): string {
-  return `${(bytes / 1_000_000).toFixed(2)} MB`;
-}
-
-export function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
+export function kbText(bytes: number): string {
+  return `${fixed(bytes / 1000, 1)} kB`;
 }

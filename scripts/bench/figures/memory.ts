@@ -1,0 +1,122 @@
+/**
+ * A long scroll: 2,000 posts loaded page by page. The renderer's memory per post (JavaScript heap
+ * after a full collection, and the renderer process's resident memory), and the time from a page's
+ * answer to the painted frame in which the list grew, near the top against near 2,000 posts.
+ */
+import { readFileSync } from 'node:fs';
+import { APPEND_RECORDER, STOP_APPENDS } from '../probes';
+import { kbText, ratioText, spreadText } from '../report';
+import { ratio, spread } from '../stats';
+import { HostPage, pause, seedPosts, type Bench } from '../session';
+import { barRow, type FigureResult } from './rows';
+import { openFeed, scrollThrough } from './scroll';
+
+const POSTS = 2000;
+const PAGE = 10;
+const PER_POST_BAR = 20_000;
+const APPEND_RATIO = 1.5;
+/** Appends counted as "at 10 posts" and "at 2,000": the first few and the last few pages. */
+const APPENDS_EACH_END = 5;
+const FAST_PX_S = 20_000;
+
+/** Resident memory of every renderer process, by process id (Linux). */
+async function rendererRss(bench: Bench): Promise<Map<number, number>> {
+  const cdp = await bench.browser.newBrowserCDPSession();
+  try {
+    const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    const rss = new Map<number, number>();
+    for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
+      try {
+        const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'))?.[1];
+        if (kb) rss.set(p.id, Number(kb) * 1024);
+      } catch {
+        // the process has ended
+      }
+    }
+    return rss;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface Appends {
+  answers: { responseEnd: number; start: number }[];
+  growths: { painted: number; height: number }[];
+}
+
+/** Each load-more answer's last byte → the first painted growth after it. */
+function appendTimes(recorded: Appends): { start: number; ms: number }[] {
+  return recorded.answers
+    .filter((a) => a.start > 0)
+    .map((a) => {
+      const grown = recorded.growths.find((g) => g.painted > a.responseEnd);
+      return { start: a.start, ms: grown ? grown.painted - a.responseEnd : NaN };
+    });
+}
+
+export async function measureMemory(bench: Bench): Promise<FigureResult> {
+  await seedPosts(bench.server, POSTS);
+  const host = await HostPage.open(bench);
+  try {
+    const frame = await openFeed(host);
+    await pause(1000);
+    const before = { ...(await host.memory()), rss: await rendererRss(bench) };
+    await frame.evaluate(APPEND_RECORDER('/api2/coterie/posts'));
+    const end = await scrollThrough(host, frame, 'wheel', {
+      floor: false,
+      record: false,
+      gesturePx: FAST_PX_S,
+      speed: FAST_PX_S,
+    });
+    const appends = appendTimes((await frame.evaluate(STOP_APPENDS)) as Appends);
+    await pause(1000);
+    const after = { ...(await host.memory()), rss: await rendererRss(bench) };
+    const posts = end.lastIndex + 1 - PAGE;
+    const heapPerPost = (after.jsHeap - before.jsHeap) / posts;
+    // The renderer that grew: the one showing the feed.
+    const grew = [...after.rss].map(([id, bytes]) => bytes - (before.rss.get(id) ?? bytes));
+    const rssPerPost = Math.max(...grew) / posts;
+    const early = appends.slice(0, APPENDS_EACH_END).map((a) => a.ms);
+    const late = appends.slice(-APPENDS_EACH_END).map((a) => a.ms);
+    const e = spread(early);
+    const l = spread(late);
+    const appendRatio = ratio(l.median, e.median);
+    const reached = end.reachedEnd ? '' : ` (reached only ${end.lastIndex + 1})`;
+    const rows = [
+      barRow(
+        `JS heap per post after scrolling ${POSTS}${reached}`,
+        `${kbText(heapPerPost)} (${kbText(before.jsHeap)} → ${kbText(after.jsHeap)})`,
+        `≤ ${kbText(PER_POST_BAR)}`,
+        end.reachedEnd && heapPerPost <= PER_POST_BAR,
+      ),
+      barRow(
+        `Renderer process memory per post after scrolling ${POSTS}${reached}`,
+        kbText(rssPerPost),
+        `≤ ${kbText(PER_POST_BAR)}`,
+        end.reachedEnd && rssPerPost <= PER_POST_BAR,
+      ),
+      barRow(`DOM nodes after scrolling ${POSTS}`, `${before.nodes} → ${after.nodes}`, '', undefined),
+      {
+        figure: `Append a page: answer → painted, at ${PAGE + PAGE} vs ${POSTS} posts`,
+        module: `${spreadText(e, ' ms')} → ${spreadText(l, ' ms')}`,
+        floor: '',
+        ratio: ratioText(appendRatio),
+        bar: `flat (≤ ${APPEND_RATIO}x)`,
+        pass: end.reachedEnd && e.n > 0 && l.n === late.length && appendRatio <= APPEND_RATIO,
+      },
+    ];
+    return {
+      rows,
+      data: {
+        before: { ...before, rss: [...before.rss] },
+        after: { ...after, rss: [...after.rss] },
+        posts,
+        appends,
+      },
+    };
+  } finally {
+    await host.close();
+  }
+}
