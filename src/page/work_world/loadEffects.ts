@@ -43,6 +43,7 @@ function readPostList(result: unknown): PostItem[] {
 
 export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   const session = feedSession(ctx);
+  ctx.state.refreshController.awaitFirstContent();
   // Listening from the start: a post the host hands over while the client is still being set
   // up is sent once it is ready (the request waits for it) instead of being missed.
   session.unsubscribe ??= onHostEvent(CREATE_POST_EVENT, (event) => onCreatePostEvent(event, ctx));
@@ -53,6 +54,7 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
     await CommonUtils.initHttp();
   } catch (e) {
     logError('initHttp failed, the feed does not load: ', e);
+    ctx.state.refreshController.firstContentSettled();
     return;
   }
   if (ctx.disposed) return;
@@ -75,7 +77,11 @@ export function _didChangeAppLifecycleState(action: Action, ctx: Ctx): void {
 }
 
 export async function _loadUserInfo(ctx: Ctx): Promise<void> {
-  const failed = (message: string) => logError('user info failed: ', message);
+  const failed = (message: string) => {
+    logError('user info failed: ', message);
+    // No refresh follows by itself: what the start-up read found is all there is.
+    startupStepDone(ctx, 'firstAnswer');
+  };
   await getUserInfo(Constants.userId, {
     success: (body) => {
       if (isRefusal(body)) return failed(refusalMessage(body));
@@ -94,12 +100,19 @@ export async function _loadUserInfo(ctx: Ctx): Promise<void> {
   });
 }
 
-/** The failed posts (the one stored last first), then the cached first page, before any answer. */
+/**
+ * The failed posts (the one stored last first), then the cached first page, before any answer.
+ * Both are asked for at once; they are applied in that order.
+ */
 export async function _checkCache(ctx: Ctx): Promise<void> {
   const userId = Constants.userId;
   if (!userId) return;
+  const storedRead = currentFailedPostStore()?.read() ?? Promise.resolve([]);
+  // The store's read goes out on the next microtask while its queue is idle: the page cache is
+  // asked for right behind it, so the host hears them in the order they are applied.
+  const cachedRead = Promise.resolve().then(() => readCachedPage(userId));
   let changed = false;
-  const stored = (await currentFailedPostStore()?.read()) ?? [];
+  const stored = await storedRead;
   let state = ctx.state;
   for (const entry of stored) {
     let post: PostItem | null;
@@ -116,13 +129,7 @@ export async function _checkCache(ctx: Ctx): Promise<void> {
     changed = true;
   }
 
-  let cached: PostItem[] = [];
-  try {
-    const text = await CommonUtils.getCacheValue(pageCacheKey(userId), null);
-    if (typeof text === 'string' && text !== '') cached = readPostList((JSON.parse(text) as Answer).result);
-  } catch (e) {
-    logError('first-page cache not read: ', e);
-  }
+  const cached = await cachedRead;
   state = ctx.state;
   // The fresh first page may have landed first; the cache must not go behind it.
   if (cached.length > 0 && !feedSession(ctx).serverLoaded) {
@@ -130,6 +137,28 @@ export async function _checkCache(ctx: Ctx): Promise<void> {
     changed = true;
   }
   if (changed) ctx.dispatch(notifyChange);
+  startupStepDone(ctx, 'startupRead');
+}
+
+/**
+ * The empty view waits for both the start-up read and the first answer (or the knowledge that
+ * none is coming): an empty list before then only means that nothing has arrived yet.
+ */
+function startupStepDone(ctx: Ctx, step: 'startupRead' | 'firstAnswer'): void {
+  const session = feedSession(ctx);
+  session[step] = true;
+  if (session.startupRead && session.firstAnswer) ctx.state.refreshController.firstContentSettled();
+}
+
+/** The posts of the first-page cache; none when it is missing or unreadable. */
+async function readCachedPage(userId: string): Promise<PostItem[]> {
+  try {
+    const text = await CommonUtils.getCacheValue(pageCacheKey(userId), null);
+    if (typeof text === 'string' && text !== '') return readPostList((JSON.parse(text) as Answer).result);
+  } catch (e) {
+    logError('first-page cache not read: ', e);
+  }
+  return [];
 }
 
 export function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
@@ -169,6 +198,7 @@ export async function _requestPostList(ctx: Ctx, refresh: boolean): Promise<void
       if (generation !== session.generation) return;
       session.refreshing = false;
       controller.refreshFailed();
+      startupStepDone(ctx, 'firstAnswer');
     } else {
       session.loading = false;
       controller.loadFailed();
@@ -215,6 +245,7 @@ function applyFirstPage(ctx: Ctx, generation: number, body: Answer, posts: PostI
   session.refreshing = false;
   const controller = state.refreshController;
   controller.refreshCompleted();
+  startupStepDone(ctx, 'firstAnswer');
   controller.resetNoData();
   if (count !== null && serverPostCount(state) >= count) controller.loadNoData();
   ctx.dispatch(notifyChange);

@@ -294,7 +294,7 @@ describe('RefreshController scrolling', () => {
     controller.loadNoData();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(controller.getSnapshot()).not.toBe(before);
-    expect(controller.getSnapshot()).toEqual({ header: 'idle', footer: 'noMore' });
+    expect(controller.getSnapshot()).toEqual({ header: 'idle', footer: 'noMore', contentPending: false });
     unsubscribe();
     controller.resetNoData();
     expect(listener).toHaveBeenCalledTimes(1);

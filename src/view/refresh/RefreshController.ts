@@ -9,6 +9,8 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed'
 export interface RefreshSnapshot {
   readonly header: RefreshStatus;
   readonly footer: LoadStatus;
+  /** The page's first content is on its way: an empty list is not "no data" yet. */
+  readonly contentPending: boolean;
 }
 
 /** What the list on screen gives the controller while it is mounted. */
@@ -29,7 +31,7 @@ export interface RefreshListBinding {
  * other runs is refused, and a refresh asked for by code during a load starts when the load ends.
  */
 export class RefreshController {
-  private state: RefreshSnapshot = { header: 'idle', footer: 'idle' };
+  private state: RefreshSnapshot = { header: 'idle', footer: 'idle', contentPending: false };
   private listeners = new Set<() => void>();
   private binding: RefreshListBinding | null = null;
   private refreshAnnounced = true;
@@ -111,6 +113,15 @@ export class RefreshController {
   resetNoData(): void {
     if (this.state.footer !== 'noMore') return;
     this.set({ footer: 'idle' });
+  }
+
+  /** The list shows no empty view until firstContentSettled: its first rows are being read or asked for. */
+  awaitFirstContent(): void {
+    if (!this.state.contentPending) this.set({ contentPending: true });
+  }
+
+  firstContentSettled(): void {
+    if (this.state.contentPending) this.set({ contentPending: false });
   }
 
   /** Scrolls the list to an offset, over durationMs with a decelerating curve (0: at once). */

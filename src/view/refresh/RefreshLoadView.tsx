@@ -43,7 +43,7 @@ export interface RefreshLoadViewProps {
   getRowKey: (index: number) => Key;
   /** First guess of a row's height before it has been measured. */
   estimateRowHeight?: (index: number) => number;
-  /** Exactly true: show emptyChild instead of the rows. */
+  /** Exactly true: show emptyChild instead of the rows (not while the controller awaits the first content). */
   loadEmpty?: boolean;
   emptyChild?: ReactNode;
   /** Content above the rows, scrolling with them (a banner, a collapsing header). */
@@ -238,7 +238,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
     { target: scrollRef, pointer: { touch: true }, eventOptions: { passive: true } },
   );
   usePullGuard(scrollElement, drag, controller);
-  useFileIndexHeldUntilRows(props.rowCount > 0 || loadEmpty === true);
+  useFileIndexHeldUntilRows(props.rowCount > 0 || (loadEmpty === true && !snapshot.contentPending));
 
   function release() {
     const state = drag.current;
@@ -347,7 +347,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       <WaterDropHeader offset={y} status={collapsingFrom ?? snapshot.header} config={config.header} />
       <animated.div className="refresh-load__content" style={contentStyle}>
         {hasListHeader && <div ref={headerSlotRef}>{listHeader}</div>}
-        {loadEmpty === true ? (
+        {loadEmpty === true && !snapshot.contentPending ? (
           emptyChild
         ) : (
           <VirtualRows
