@@ -19,7 +19,7 @@ async function holdFeedAnswer(page: Page) {
   await page.route('**/api2/coterie/posts?**', (route) => void held.push(route));
   return {
     asked: () => held.length,
-    answer: (posts: unknown[]) =>
+    answer: (posts: readonly unknown[]) =>
       Promise.all(
         held.splice(0).map((route) => route.fulfill({ json: { status: 1200, result: posts, count: posts.length } })),
       ),
