@@ -2,8 +2,9 @@
  * Filling the feed: start-up, the profile, the start-up read of the failed-post store and of
  * the first-page cache, refresh and load-more, and the unread-notice count.
  *
- * Refresh and load-more never overlap: every refresh raises the session's generation and answers
- * of an older one are dropped; one load-more at a time, none while a refresh runs.
+ * Refresh and load-more never overlap: a refresh starts at once, raises the session's generation
+ * and so overtakes a running load-more, whose late answer is dropped; one load-more at a time,
+ * none while a refresh runs.
  */
 import { Constants } from '../../const';
 import type { Action, PageContext } from '../../framework/types';
@@ -184,6 +185,8 @@ export async function _requestPostList(ctx: Ctx, refresh: boolean): Promise<void
   if (refresh) {
     generation = ++session.generation;
     session.refreshing = true;
+    // A running load-more belongs to the list this refresh replaces.
+    session.loading = false;
     session.sentDuringRefresh = [];
   } else {
     session.loading = true;
@@ -194,8 +197,8 @@ export async function _requestPostList(ctx: Ctx, refresh: boolean): Promise<void
   const fail = (message: string) => {
     log('post list failed: ', message);
     const controller = ctx.state.refreshController;
+    if (generation !== session.generation) return;
     if (refresh) {
-      if (generation !== session.generation) return;
       session.refreshing = false;
       controller.refreshFailed();
       startupStepDone(ctx, 'firstAnswer');
@@ -253,14 +256,12 @@ function applyFirstPage(ctx: Ctx, generation: number, body: Answer, posts: PostI
 
 function applyNextPage(ctx: Ctx, generation: number, posts: PostItem[], count: number | null): void {
   const session = feedSession(ctx);
+  // A refresh replaced the list meanwhile: this page belongs to the old one, and the refresh
+  // took over the indicator.
+  if (generation !== session.generation) return;
   session.loading = false;
   const state = ctx.state;
   const controller = state.refreshController;
-  // A refresh replaced the list meanwhile: this page belongs to the old one.
-  if (generation !== session.generation) {
-    controller.loadComplete();
-    return;
-  }
   // Offset paging shifts when posts are created or deleted between pages: skip repeats.
   const shown = new Set(state.data.filter((p) => !state.preSendData.includes(p)).map((p) => p.id));
   state.data.push(...posts.filter((p) => !shown.has(p.id)));
