@@ -35,7 +35,9 @@ function AvatarPicture({ url, fit, size }: { url: string; fit: CSSProperties['ob
   return (
     <div className="zo-avatar" data-state={state} style={boxSize(size, size)}>
       <img className="zo-avatar-default" src={DEFAULT_AVATAR} alt="" draggable={false} style={fill} />
-      {imgProps && state !== 'failed' && <img ref={imgRef} className="zo-avatar-picture" {...imgProps} style={fill} />}
+      {imgProps && state !== 'failed' && (
+        <img ref={imgRef} className="zo-avatar-picture" {...imgProps} style={fill} />
+      )}
     </div>
   );
 }

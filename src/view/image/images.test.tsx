@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PicBean } from '../../pojo/PostItem';
-import { cleanExpiredFiles, getCachedFileUrl, holdFileIndex, resetFileCacheForTests } from '../../platform/fileCache';
+import {
+  cleanExpiredFiles,
+  getCachedFileUrl,
+  holdFileIndex,
+  resetFileCacheForTests,
+} from '../../platform/fileCache';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
 import {
   answerWith,

@@ -21,7 +21,9 @@ async function holdFeedAnswer(page: Page) {
     asked: () => held.length,
     answer: (posts: readonly unknown[]) =>
       Promise.all(
-        held.splice(0).map((route) => route.fulfill({ json: { status: 1200, result: posts, count: posts.length } })),
+        held
+          .splice(0)
+          .map((route) => route.fulfill({ json: { status: 1200, result: posts, count: posts.length } })),
       ),
   };
 }
@@ -33,7 +35,11 @@ async function firstShown(page: Page): Promise<string[]> {
 
 test.describe('the empty feed view', () => {
   for (const [label, posts, expected] of [
-    ['a slow first page with posts shows its rows and never the empty view', [cachedPost(5, '第一条')], 'rows'],
+    [
+      'a slow first page with posts shows its rows and never the empty view',
+      [cachedPost(5, '第一条')],
+      'rows',
+    ],
     ['a slow empty first page shows the empty view only once it has come', [], 'empty'],
   ] as const) {
     test(label, async ({ page, openModule }) => {
@@ -52,7 +58,11 @@ test.describe('the empty feed view', () => {
     });
   }
 
-  test('without a profile no first page comes by itself: the empty view shows', async ({ page, openModule, server }) => {
+  test('without a profile no first page comes by itself: the empty view shows', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     await controlFail(server, { path: '/api2/user/info', mode: 'http_error' });
     const { module } = await openModule(page, 'work_world', { userId: USER });
     await expect(module.getByTestId('feed-empty')).toBeVisible();
@@ -65,7 +75,10 @@ test.describe('the empty feed view', () => {
     // Both reads get the cached page; the failed-post store reads it as holding nothing.
     const cached = JSON.stringify({ status: 1200, result: [cachedPost(9, '缓存的')], count: 1 });
     await host.setAnswer('common_action', 'getCache', cached, { delayMs: 300 });
-    await page.evaluate((route) => window.__simHost!.open(route), `work_world?${JSON.stringify({ userId: USER })}`);
+    await page.evaluate(
+      (route) => window.__simHost!.open(route),
+      `work_world?${JSON.stringify({ userId: USER })}`,
+    );
     await expect(module.getByText('缓存的')).toBeVisible();
     expect(await firstShown(page)).toEqual(['rows']);
     await feed.answer([]);
