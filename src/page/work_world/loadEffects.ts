@@ -21,6 +21,7 @@ import { CREATE_POST_EVENT } from './createdPostEvent';
 import { currentFailedPostStore } from './failedPostStore';
 import { feedSession } from './feedSession';
 import { onPostVisited } from '../post_detail/postVisits';
+import { preloadPictures } from '../../view/image/preloadPictures';
 import { onCreatePostEvent } from './sendEffects';
 import type { WorkWorldState } from './state';
 import { applyVisitedPost } from './visitedPosts';
@@ -34,6 +35,11 @@ export function pageCacheKey(userId: string): string {
 /** Server posts are the rows that are not local posts. */
 function serverPostCount(state: WorkWorldState): number {
   return state.data.length - state.preSendData.length;
+}
+
+/** What a row of these posts draws from the network: the author's picture and the thumbnails. */
+function rowPictures(posts: readonly PostItem[]): string[] {
+  return posts.flatMap((post) => [post.avatar ?? '', ...post.pic.map((pic) => pic?.thumbnail ?? '')]);
 }
 
 /** The posts of a list answer; a "result" that is not a list throws. */
@@ -135,6 +141,7 @@ export async function _checkCache(ctx: Ctx): Promise<void> {
   // The fresh first page may have landed first; the cache must not go behind it.
   if (cached.length > 0 && !feedSession(ctx).serverLoaded) {
     state.data.push(...cached);
+    preloadPictures(rowPictures(cached));
     changed = true;
   }
   if (changed) ctx.dispatch(notifyChange);
@@ -191,7 +198,12 @@ export async function _requestPostList(ctx: Ctx, refresh: boolean): Promise<void
   } else {
     session.loading = true;
   }
-  const params = { perpage: PAGE_SIZE, start: refresh ? 0 : serverPostCount(ctx.state), postId: '', userId: '' };
+  const params = {
+    perpage: PAGE_SIZE,
+    start: refresh ? 0 : serverPostCount(ctx.state),
+    postId: '',
+    userId: '',
+  };
   log('post list params: ', params);
 
   const fail = (message: string) => {
@@ -227,7 +239,13 @@ export async function _requestPostList(ctx: Ctx, refresh: boolean): Promise<void
   });
 }
 
-function applyFirstPage(ctx: Ctx, generation: number, body: Answer, posts: PostItem[], count: number | null): void {
+function applyFirstPage(
+  ctx: Ctx,
+  generation: number,
+  body: Answer,
+  posts: PostItem[],
+  count: number | null,
+): void {
   const session = feedSession(ctx);
   // A newer refresh is under way: it ends the indicator.
   if (generation !== session.generation) return;
@@ -243,6 +261,7 @@ function applyFirstPage(ctx: Ctx, generation: number, body: Answer, posts: PostI
   const ids = new Set(posts.map((p) => p.id));
   const sent = session.sentDuringRefresh.filter((p) => !ids.has(p.id) && state.data.includes(p));
   state.data.splice(0, state.data.length, ...state.preSendData, ...sent, ...posts);
+  preloadPictures(rowPictures(posts));
   session.serverLoaded = true;
   session.sentDuringRefresh = [];
   session.refreshing = false;
@@ -264,7 +283,9 @@ function applyNextPage(ctx: Ctx, generation: number, posts: PostItem[], count: n
   const controller = state.refreshController;
   // Offset paging shifts when posts are created or deleted between pages: skip repeats.
   const shown = new Set(state.data.filter((p) => !state.preSendData.includes(p)).map((p) => p.id));
-  state.data.push(...posts.filter((p) => !shown.has(p.id)));
+  const added = posts.filter((p) => !shown.has(p.id));
+  state.data.push(...added);
+  preloadPictures(rowPictures(added));
   controller.loadComplete();
   if (count !== null && serverPostCount(state) >= count) controller.loadNoData();
   ctx.dispatch(notifyChange);
