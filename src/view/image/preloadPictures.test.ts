@@ -4,6 +4,7 @@ import { preloadPictures, resetPreloadsForTests } from './preloadPictures';
 let fetched: string[];
 
 beforeEach(() => {
+  vi.useFakeTimers();
   fetched = [];
   vi.stubGlobal(
     'Image',
@@ -17,14 +18,17 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   resetPreloadsForTests();
 });
 
 describe('preloadPictures', () => {
-  it('fetches each network picture once per session', () => {
+  it('fetches each network picture once per session, once the page is idle', () => {
     preloadPictures(['https://p.example/1.png', 'https://p.example/2.png', 'https://p.example/1.png']);
     preloadPictures(['https://p.example/2.png', 'http://p.example/3.png']);
+    expect(fetched).toEqual([]);
+    vi.runAllTimers();
     expect(fetched).toEqual(['https://p.example/1.png', 'https://p.example/2.png', 'http://p.example/3.png']);
   });
 
@@ -32,6 +36,7 @@ describe('preloadPictures', () => {
     'never fetches %j',
     (url) => {
       preloadPictures([url]);
+      vi.runAllTimers();
       expect(fetched).toEqual([]);
     },
   );
