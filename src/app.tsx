@@ -4,7 +4,6 @@ import { NavigatorView } from './framework/NavigatorView';
 import { closeTopOverlay, OverlayHost } from './framework/overlay';
 import { setAppNavigator } from './framework/appNavigator';
 import type { RouteParams } from './framework/types';
-import { cleanExpiredFiles } from './platform/fileCache';
 import { onHostEvent } from './platform/host';
 import { ModuleMainPage } from './page/module_main/ModuleMainPage';
 import { RouteErrorPage } from './page/route_error/RouteErrorPage';
@@ -49,7 +48,6 @@ export function buildRoute(name: string, args: RouteParams | undefined): RouteCo
 
 /** Builds the application frame for the route the host opened (empty: the placeholder home page). */
 export function createApp(initialRoute: string) {
-  void cleanExpiredFiles().catch(() => {});
   const navigator = new Navigator(buildRoute);
   setAppNavigator(navigator);
   void navigator.push(initialRoute || MODULE_MAIN);

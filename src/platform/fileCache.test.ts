@@ -6,7 +6,9 @@ import {
   evictFromMemory,
   getCachedFileUrl,
   getFileBytes,
+  hasStoredCopy,
   memoryFile,
+  recordPicture,
   resetFileCacheForTests,
 } from './fileCache';
 import {
@@ -104,6 +106,38 @@ describe('page side of the download cache', () => {
   it('clean-up never rejects', async () => {
     install(() => ({ kind: 'unavailable', message: 'no sqlite' }));
     await expect(cleanExpiredFiles()).resolves.toBeUndefined();
-    expect(worker.requests.map((r) => r.type)).toEqual(['clean']);
+    expect(worker.requests.map((r) => r.type)).toEqual(['clean', 'clean']);
+  });
+
+  it('starts no worker by itself, and a started worker begins with the clean-up', async () => {
+    let started = 0;
+    const fake = installFakeFileCache();
+    resetFileCacheForTests(() => (started++, fake.worker));
+    await Promise.resolve();
+    expect(started).toBe(0);
+    await getCachedFileUrl(A);
+    expect(started).toBe(1);
+    expect(fake.worker.requests.map((r) => r.type)).toEqual(['clean', 'get']);
+  });
+
+  it.each([
+    ['stored', ['ready', 'stored'], true],
+    ['removed by the clean-up', ['ready', 'stored', 'removed'], false],
+    ['only known before the index is open', [], false],
+  ] as const)('an address %s has a stored copy: %s', async (_label, notices, expected) => {
+    const url = 'https://p.example/kept.png';
+    await cleanExpiredFiles();
+    for (const notice of notices) worker.notify({ notice, urls: notice === 'ready' ? [] : [url] });
+    expect(hasStoredCopy(url)).toBe(expected);
+  });
+
+  it('a dead worker leaves no stored copies to wait for', async () => {
+    await cleanExpiredFiles();
+    worker.notify({ notice: 'ready', urls: [A] });
+    expect(hasStoredCopy(A)).toBe(true);
+    worker.crash();
+    expect(hasStoredCopy(A)).toBe(false);
+    recordPicture('https://p.example/after.png');
+    expect(worker.records()).toEqual([]);
   });
 });

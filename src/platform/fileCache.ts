@@ -1,10 +1,13 @@
 /**
  * The page's side of the download cache. The worker fetches, indexes (SQLite) and stores (Cache
- * Storage); this side keeps the pictures of the session in memory as object URLs, so a row that
- * scrolls back shows at once, and never waits on SQLite itself.
+ * Storage). It starts only when a picture needs it, never while a hold is on (a list's first
+ * rows), and its first task is the clean-up of old files.
  *
- * Pictures whose bytes cannot be read here (a server without CORS, a cache that failed to start)
- * are handed back as their own address: the browser's image loading still shows them.
+ * A picture never waits for the worker: one the index does not hold yet is drawn from its own
+ * address (the browser's HTTP cache) and recorded behind it; one the index holds is read from
+ * the stored bytes, kept in memory as an object URL while shown. Pictures whose bytes cannot be
+ * read here (a server without CORS, a cache that failed to start) are handed back as their own
+ * address: the browser's image loading still shows them.
  */
 import { logError } from '../utils/log';
 import {
@@ -12,7 +15,7 @@ import {
   isHttpUrl,
   type FileAnswer,
   type FileCacheInspection,
-  type FileCacheReply,
+  type FileCacheMessage,
   type FileCacheRequest,
 } from './fileCacheProtocol';
 
@@ -37,7 +40,7 @@ export interface FileLease {
 /** What the page needs of a worker; tests hand in a fake. */
 export interface FileCacheWorker {
   postMessage(message: FileCacheRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<FileCacheReply>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FileCacheMessage>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
 }
 
@@ -66,6 +69,13 @@ const pending = new Map<number, { resolve: (value: unknown) => void; reject: (er
 const memory = new Map<string, MemoryEntry>();
 const loading = new Map<string, Promise<MemoryEntry>>();
 let useClock = 0;
+/** Addresses with fresh stored bytes; null until the worker's index is open. */
+let storedUrls: Set<string> | null = null;
+/** Addresses drawn from the network this session: the browser holds them, they stay drawn so. */
+const drawnDirect = new Set<string>();
+/** Addresses to record once the holds are off. */
+const toRecord = new Set<string>();
+let holds = 0;
 
 function failPending(message: string): void {
   for (const { reject } of pending.values()) reject(new FileCacheError('unavailable', message));
@@ -79,6 +89,7 @@ function startWorker(): FileCacheWorker | null {
     const started = makeWorker();
     started.addEventListener('message', (event) => {
       const reply = event.data;
+      if ('notice' in reply) return onNotice(reply.notice, reply.urls);
       const waiting = pending.get(reply.id);
       if (!waiting) return;
       pending.delete(reply.id);
@@ -90,9 +101,11 @@ function startWorker(): FileCacheWorker | null {
       logError('文件缓存线程出错: ', (event as ErrorEvent).message ?? '');
       // A worker that failed to load answers nothing more: the page falls back to plain loading.
       worker = null;
+      storedUrls = null;
       failPending('文件缓存不可用');
     });
     worker = started;
+    void cleanExpiredFiles();
   } catch (error) {
     logError('文件缓存线程无法启动: ', error);
     worker = null;
@@ -100,9 +113,14 @@ function startWorker(): FileCacheWorker | null {
   return worker;
 }
 
-function ask<T>(
-  request: { type: 'get'; url: string } | { type: 'clean' } | { type: 'inspect'; url: string },
-): Promise<T> {
+function onNotice(notice: 'ready' | 'stored' | 'removed', urls: string[]): void {
+  if (notice === 'ready') storedUrls = new Set(urls);
+  else if (storedUrls) for (const url of urls) storedUrls[notice === 'stored' ? 'add' : 'delete'](url);
+}
+
+type Outgoing = FileCacheRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+function ask<T>(request: Outgoing): Promise<T> {
   const target = startWorker();
   if (!target) return Promise.reject(new FileCacheError('unavailable', '文件缓存不可用'));
   const id = nextRequestId++;
@@ -201,6 +219,48 @@ function lease(entry: MemoryEntry): FileLease {
   };
 }
 
+/** The address itself, for an <img> that loads it through the browser. */
+export function directFile(url: string): CachedFile {
+  return { originalUrl: url, src: url, validUntil: 0, source: 'direct' };
+}
+
+/** The index is open, holds fresh bytes of the address, and the browser has not drawn it yet. */
+export function hasStoredCopy(url: string): boolean {
+  return storedUrls !== null && storedUrls.has(url) && !drawnDirect.has(url);
+}
+
+/**
+ * Notes that an address is drawn from the network and has the worker store it behind the
+ * picture: at once, or once the last hold is off.
+ */
+export function recordPicture(url: string): void {
+  drawnDirect.add(url);
+  if (!isHttpUrl(url) || storedUrls?.has(url) || worker === null) return;
+  toRecord.add(url);
+  if (holds === 0) flushRecords();
+}
+
+function flushRecords(): void {
+  const urls = [...toRecord];
+  toRecord.clear();
+  for (const url of urls) void ask<void>({ type: 'record', url }).catch(() => undefined);
+}
+
+/**
+ * Keeps the worker (and its WebAssembly) from starting for pictures until the answer is called:
+ * a list holds it until its first rows are painted. Explicit requests (bytes, inspection) still start it.
+ */
+export function holdFileIndex(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds === 0 && toRecord.size > 0) flushRecords();
+  };
+}
+
 /** The file already in memory for an address, if any; nothing is requested. */
 export function memoryFile(url: string): CachedFile | null {
   const entry = memory.get(url);
@@ -262,6 +322,10 @@ export function resetFileCacheForTests(factory: (() => FileCacheWorker) | null):
   for (const entry of memory.values()) revoke(entry);
   memory.clear();
   loading.clear();
+  storedUrls = null;
+  drawnDirect.clear();
+  toRecord.clear();
+  holds = 0;
   worker = undefined;
   testWorkerInstalled = factory !== null;
   makeWorker = factory ?? startModuleWorker;

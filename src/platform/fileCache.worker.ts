@@ -10,7 +10,7 @@ import { openFileIndex } from './fileIndex';
 import {
   FileCacheError,
   type FileCacheFailure,
-  type FileCacheReply,
+  type FileCacheMessage,
   type FileCacheRequest,
 } from './fileCacheProtocol';
 
@@ -18,16 +18,21 @@ const CACHE_NAME = 'marlune-files-v1';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+const send = (message: FileCacheMessage) => scope.postMessage(message);
+
 const ready: Promise<FileCacheService> = (async () => {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const index = await openFileIndex(sqlite3, { persistent: true });
   const bytes = await openCacheStorageBytes(CACHE_NAME);
-  return new FileCacheService({
+  const service = new FileCacheService({
     index,
     bytes,
     fetch: (input, init) => fetch(input, init),
     now: () => Date.now(),
+    onChange: (notice, urls) => send({ notice, urls }),
   });
+  send({ notice: 'ready', urls: bytes ? service.freshUrls() : [] });
+  return service;
 })();
 
 function failureOf(error: unknown): FileCacheFailure {
@@ -48,6 +53,8 @@ async function answer(request: FileCacheRequest): Promise<unknown> {
   switch (request.type) {
     case 'get':
       return service.get(request.url);
+    case 'record':
+      return service.record(request.url);
     case 'clean':
       return service.clean();
     case 'inspect':
@@ -58,8 +65,7 @@ async function answer(request: FileCacheRequest): Promise<unknown> {
 scope.onmessage = (event: MessageEvent<FileCacheRequest>) => {
   const request = event.data;
   answer(request).then(
-    (result) => scope.postMessage({ id: request.id, ok: true, result } satisfies FileCacheReply),
-    (error: unknown) =>
-      scope.postMessage({ id: request.id, ok: false, error: failureOf(error) } satisfies FileCacheReply),
+    (result) => send({ id: request.id, ok: true, result }),
+    (error: unknown) => send({ id: request.id, ok: false, error: failureOf(error) }),
   );
 };

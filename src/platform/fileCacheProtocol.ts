@@ -3,6 +3,8 @@ import type { FileEntry, IndexStorage } from './fileIndex';
 
 export type FileCacheRequest =
   | { id: number; type: 'get'; url: string }
+  /** Store a picture the page draws from the network itself; answers nothing but its end. */
+  | { id: number; type: 'record'; url: string }
   | { id: number; type: 'clean' }
   | { id: number; type: 'inspect'; url: string };
 
@@ -50,6 +52,15 @@ export class FileCacheError extends Error {
 
 export type FileCacheReply =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: FileCacheFailure };
+
+/**
+ * What the worker tells the page unasked, so the page knows without a round trip which
+ * addresses have fresh stored bytes: "ready" once the index is open (all of them), then each
+ * address stored and each one removed.
+ */
+export type FileCacheNotice = { notice: 'ready' | 'stored' | 'removed'; urls: string[] };
+
+export type FileCacheMessage = FileCacheReply | FileCacheNotice;
 
 /** Where a file came from: the cache's own bytes, or a fresh download. */
 export type FileSource = 'cache' | 'online';

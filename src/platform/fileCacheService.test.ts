@@ -203,6 +203,52 @@ describe('get', () => {
   });
 });
 
+describe('record and what the page hears', () => {
+  const url = 'https://p.example/drawn.png';
+  let changes: Array<[string, string[]]>;
+  beforeEach(() => {
+    changes = [];
+    service = new FileCacheService({
+      index,
+      bytes,
+      fetch: fetchMock,
+      now: () => now,
+      onChange: (change, urls) => changes.push([change, urls]),
+    });
+  });
+
+  it('stores a picture the page draws itself, once, and says so', async () => {
+    await service.record(url);
+    await stored(url);
+    await vi.waitFor(() => expect(changes).toEqual([['stored', [url]]]));
+    await service.record(url);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(service.freshUrls()).toEqual([url]);
+  });
+
+  it.each([
+    ['an error status', async () => new Response('', { status: 404 })],
+    ['a network failure', async () => Promise.reject(new TypeError('offline'))],
+  ])('record never rejects on %s and stores nothing', async (_label, answer) => {
+    fetchMock.mockImplementation(answer);
+    await expect(service.record(url)).resolves.toBeUndefined();
+    expect(changes).toEqual([]);
+    expect(service.freshUrls()).toEqual([]);
+  });
+
+  it('a stale copy is no longer fresh, and the clean-up says what it removed', async () => {
+    now = NOW - 6 * HOUR;
+    await service.record(url);
+    await stored(url);
+    now = NOW;
+    fetchMock.mockImplementation(async () => Promise.reject(new TypeError('offline')));
+    index.put({ ...index.get(url)!, validUntil: NOW - 1 });
+    expect(service.freshUrls()).toEqual([]);
+    await service.clean(NOW);
+    expect(changes.at(-1)).toEqual(['removed', [url]]);
+  });
+});
+
 describe('validUntil', () => {
   it.each([
     [null, DEFAULT_VALIDITY_MS],

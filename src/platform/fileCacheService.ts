@@ -26,6 +26,8 @@ export interface FileCacheDeps {
   bytes: ByteStore | null;
   fetch: typeof fetch;
   now: () => number;
+  /** Hears which addresses gained or lost their stored bytes. */
+  onChange?: (change: 'stored' | 'removed', urls: string[]) => void;
 }
 
 export function validUntil(storedAt: number, cacheControl: string | null): number {
@@ -54,6 +56,21 @@ export class FileCacheService {
     return answer;
   }
 
+  /**
+   * Stores a picture the page already draws from the network: downloaded (usually from the
+   * browser's HTTP cache) unless fresh bytes are stored. Never rejects: storing is best effort.
+   */
+  async record(url: string): Promise<void> {
+    const entry = isHttpUrl(url) ? this.deps.index.get(url) : null;
+    if (entry && this.deps.now() < entry.validUntil) return;
+    await this.get(url).catch(() => undefined);
+  }
+
+  /** Addresses whose stored bytes are still fresh. */
+  freshUrls(): string[] {
+    return this.deps.index.freshUrls(this.deps.now());
+  }
+
   /** What the index holds for an address, and which SQLite holds it. */
   inspect(url: string): FileCacheInspection {
     const { index } = this.deps;
@@ -65,17 +82,24 @@ export class FileCacheService {
     const cutoff = now - CLEAN_AFTER_MS;
     return this.serial(async () => {
       const { index, bytes } = this.deps;
-      for (const entry of index.storedBefore(cutoff)) {
-        await bytes?.remove(entry.url);
-        index.delete(entry.url);
-      }
-      if (!bytes) return;
-      // Bytes whose row was lost (an index kept only in memory, a crash between the two writes).
-      for (const stored of await bytes.list()) {
-        if (stored.storedAt === null || stored.storedAt < cutoff) {
-          await bytes.remove(stored.url);
-          index.delete(stored.url);
+      const removed: string[] = [];
+      try {
+        for (const entry of index.storedBefore(cutoff)) {
+          await bytes?.remove(entry.url);
+          index.delete(entry.url);
+          removed.push(entry.url);
         }
+        if (!bytes) return;
+        // Bytes whose row was lost (an index kept only in memory, a crash between the two writes).
+        for (const stored of await bytes.list()) {
+          if (stored.storedAt === null || stored.storedAt < cutoff) {
+            await bytes.remove(stored.url);
+            index.delete(stored.url);
+            removed.push(stored.url);
+          }
+        }
+      } finally {
+        if (removed.length > 0) this.deps.onChange?.('removed', removed);
       }
     });
   }
@@ -149,7 +173,9 @@ export class FileCacheService {
         await bytes.write(answer.url, answer.blob, storedAt);
       } catch {
         index.delete(answer.url);
+        return;
       }
+      this.deps.onChange?.('stored', [answer.url]);
     }).catch(() => {
       // Storing is best effort: the picture is shown either way.
     });

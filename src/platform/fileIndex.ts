@@ -30,6 +30,8 @@ export interface FileIndex {
   touch(url: string, at: number): void;
   /** Entries stored strictly before `time`, oldest first. */
   storedBefore(time: number): FileEntry[];
+  /** Addresses still fresh at `time`. */
+  freshUrls(time: number): string[];
   delete(url: string): void;
   close(): void;
 }
@@ -87,6 +89,9 @@ export function createFileIndex(db: Database, storage: IndexStorage): FileIndex 
       return db
         .selectObjects(`select ${COLUMNS} from cached_file where stored_at < ? order by stored_at`, [time])
         .map(toEntry);
+    },
+    freshUrls(time) {
+      return db.selectValues('select url from cached_file where valid_until > ?', [time]).map(String);
     },
     delete(url) {
       db.exec({ sql: 'delete from cached_file where url = ?', bind: [url] });

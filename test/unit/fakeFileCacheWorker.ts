@@ -8,6 +8,8 @@ import { resetFileCacheForTests, type FileCacheWorker } from '../../src/platform
 import type {
   FileAnswer,
   FileCacheFailure,
+  FileCacheMessage,
+  FileCacheNotice,
   FileCacheReply,
   FileCacheRequest,
 } from '../../src/platform/fileCacheProtocol';
@@ -18,7 +20,7 @@ export type WorkerScript = (request: FileCacheRequest) => unknown;
 
 export class FakeFileCacheWorker implements FileCacheWorker {
   readonly requests: FileCacheRequest[] = [];
-  private onMessage: ((event: MessageEvent<FileCacheReply>) => void) | null = null;
+  private onMessage: ((event: MessageEvent<FileCacheMessage>) => void) | null = null;
   private onError: ((event: Event) => void) | null = null;
   constructor(public script: WorkerScript) {}
 
@@ -42,12 +44,22 @@ export class FakeFileCacheWorker implements FileCacheWorker {
     this.onMessage?.({ data: reply } as MessageEvent<FileCacheReply>);
   }
 
+  /** Tells the page what the index holds, as the worker does unasked. */
+  notify(notice: FileCacheNotice): void {
+    this.onMessage?.({ data: notice } as MessageEvent<FileCacheMessage>);
+  }
+
   crash(): void {
     this.onError?.(new Event('error', { cancelable: true }));
   }
 
   gets(): string[] {
     return this.requests.flatMap((r) => (r.type === 'get' ? [r.url] : []));
+  }
+
+  /** Addresses the page asked to store behind a picture it draws itself. */
+  records(): string[] {
+    return this.requests.flatMap((r) => (r.type === 'record' ? [r.url] : []));
   }
 }
 

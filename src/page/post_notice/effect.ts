@@ -54,8 +54,9 @@ function decodePage(answer: Answer): { notices: Array<PostNoticeItem | null>; co
 
 /**
  * Loads the first page (refresh) or the next one. The offset only moves with what arrived, so
- * a failed refresh cannot make the next load repeat or skip notices; an answer asked for before
- * the latest refresh is dropped, so a late load cannot append to a list it does not belong to.
+ * a failed refresh cannot make the next load repeat or skip notices. A refresh starts even while
+ * a load runs; an answer asked for before the latest refresh is dropped, so a late load cannot
+ * append to a list it does not belong to.
  */
 export async function _requestPostList(refresh: boolean, ctx: Ctx): Promise<void> {
   const state = ctx.state;
@@ -76,10 +77,8 @@ export async function _requestPostList(refresh: boolean, ctx: Ctx): Promise<void
 
   const fail = (message: string) => {
     const current = ctx.state;
-    if (current.generation !== generation) {
-      if (!refresh) controller.loadFailed();
-      return;
-    }
+    // Overtaken by a later refresh, which took over the indicator.
+    if (current.generation !== generation) return;
     log('notice list failed: ', message);
     if (refresh) {
       current.refreshing = false;
@@ -101,10 +100,7 @@ export async function _requestPostList(refresh: boolean, ctx: Ctx): Promise<void
         return fail('解析错误');
       }
       const current = ctx.state;
-      if (current.generation !== generation) {
-        if (!refresh) controller.loadComplete();
-        return;
-      }
+      if (current.generation !== generation) return;
       log('返回值数量 ', page.notices.length);
       if (refresh) {
         current.data = page.notices;

@@ -13,6 +13,10 @@ export class FeedSession {
   loading = false;
   /** A server page has been applied: the start-up cache must not land after it. */
   serverLoaded = false;
+  /** The start-up read of the failed-post store and the page cache has been applied. */
+  startupRead = false;
+  /** The first page answer came (or none will come by itself). */
+  firstAnswer = false;
   /** Posts whose send succeeded while the current refresh was under way. */
   sentDuringRefresh: PostItem[] = [];
   /** Only the latest notice-count request may set the banner. */

@@ -234,3 +234,54 @@ describe('the feed page', () => {
     expect(store.state.emojiState).toBe(false);
   });
 });
+
+describe('the feed start-up read', () => {
+  /** Holds every getCache answer until released; answers the keys asked for and the release. */
+  function holdCacheReads() {
+    const waiting: Array<() => void> = [];
+    host.on('common_action', 'getCache', ({ args }) => {
+      const { key } = args as { key: string };
+      return new Promise((resolve) => waiting.push(() => resolve(host.store.get(key) ?? null)));
+    });
+    return { release: () => waiting.splice(0).forEach((answer) => answer()) };
+  }
+
+  it('asks for the failed-post store and the page cache at once, and puts them in that order', async () => {
+    host.store.set('fail_post_1001', JSON.stringify([{ ...serverPost(1), content: '本地', status: '2' }]));
+    host.store.set('post_cache_1001', JSON.stringify(page(0, 2)));
+    const reads = holdCacheReads();
+    const store = await openFeed();
+    expect(host.callsOf('getCache').map((c) => (c.args as { key: string }).key)).toEqual([
+      'fail_post_1001',
+      'post_cache_1001',
+    ]);
+    reads.release();
+    await flush();
+    expect(contents(store)).toEqual(['本地', '服务器 1000', '服务器 999']);
+  });
+
+  it.each([
+    ['the first page came with posts', () => take('list').handlers.success(page(0, 1))],
+    ['the first page came empty', () => take('list').handlers.success({ status: 1200, result: [], count: 0 })],
+    ['the first page failed', () => take('list').handlers.error('网络连接错误')],
+  ])('the empty view waits for the start-up read and the first page: %s', async (_label, answer) => {
+    const reads = holdCacheReads();
+    const store = await openFeed();
+    const controller = store.state.refreshController;
+    expect(controller.getSnapshot().contentPending).toBe(true);
+    store.dispatch(onRefresh);
+    await flush();
+    await answer();
+    expect(controller.getSnapshot().contentPending).toBe(true);
+    reads.release();
+    await flush();
+    expect(controller.getSnapshot().contentPending).toBe(false);
+  });
+
+  it('without a profile the empty view shows once the start-up read found nothing', async () => {
+    const store = await openFeed();
+    await take('user').handlers.error('网络连接错误');
+    await flush();
+    expect(store.state.refreshController.getSnapshot().contentPending).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { acquireFile, acquireMemoryFile, memoryFile, type FileLease } from '../../platform/fileCache';
+import { memoryFile } from '../../platform/fileCache';
 import { FADE_OUT_MS, NO_HOLDERS, reduceHolders, type Holder, type HoldersState } from './crossFadeHolders';
+import { holdPicture } from './pictureLease';
 import './image.css';
 
 /** What an image builder gets: the address to load and the address it came from. */
@@ -51,27 +52,17 @@ function CrossFadingPicture({
 
   useEffect(() => {
     let live = true;
-    let held: FileLease | null = acquireMemoryFile(url);
-    if (!held) {
-      acquireFile(url)
-        .then(async (lease) => {
-          if (!live) return lease.release();
-          held = lease;
-          const ok = await decodes(lease.file.src);
-          if (!live) return;
-          dispatch({
-            type: 'snapshot',
-            snapshot: ok ? { kind: 'file', file: lease.file } : { kind: 'error' },
-          });
-        })
-        .catch(() => {
-          // Off screen a failure is dropped; on screen it becomes the (empty) failure state.
-          if (live) dispatch({ type: 'snapshot', snapshot: { kind: 'error' } });
-        });
-    }
+    const release = holdPicture(url, (file) => {
+      if (!file) return dispatch({ type: 'snapshot', snapshot: { kind: 'error' } });
+      // A picture in memory is already shown; the others fade in once they decode.
+      if (file.source === 'memory') return;
+      void decodes(file.src).then((ok) => {
+        if (live) dispatch({ type: 'snapshot', snapshot: ok ? { kind: 'file', file } : { kind: 'error' } });
+      });
+    });
     return () => {
       live = false;
-      held?.release();
+      release();
     };
   }, [url]);
 

@@ -30,12 +30,14 @@ export function ZoAvatarImage({ path, fit = 'cover', size }: ZoAvatarImageProps)
 }
 
 function AvatarPicture({ url, fit, size }: { url: string; fit: CSSProperties['objectFit']; size?: number }) {
-  const { state, imgProps } = useNetPicture(url);
+  const { state, imgProps, imgRef } = useNetPicture(url);
   const fill = { width: '100%', height: '100%', objectFit: fit };
   return (
     <div className="zo-avatar" data-state={state} style={boxSize(size, size)}>
       <img className="zo-avatar-default" src={DEFAULT_AVATAR} alt="" draggable={false} style={fill} />
-      {imgProps && state !== 'failed' && <img className="zo-avatar-picture" {...imgProps} style={fill} />}
+      {imgProps && state !== 'failed' && (
+        <img ref={imgRef} className="zo-avatar-picture" {...imgProps} style={fill} />
+      )}
     </div>
   );
 }

@@ -15,10 +15,10 @@ export function ZoNetImage({ path, width, height }: ZoNetImageProps) {
 }
 
 function NetPicture({ url, width, height }: { url: string; width?: number; height?: number }) {
-  const { state, imgProps } = useNetPicture(url);
+  const { state, imgProps, imgRef } = useNetPicture(url);
   return (
     <div className="zo-net-image" data-state={state} style={boxSize(width, height)}>
-      {imgProps && state !== 'failed' && <img className="zo-image-cover" {...imgProps} />}
+      {imgProps && state !== 'failed' && <img ref={imgRef} className="zo-image-cover" {...imgProps} />}
     </div>
   );
 }

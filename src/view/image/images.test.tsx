@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PicBean } from '../../pojo/PostItem';
-import { getCachedFileUrl, resetFileCacheForTests } from '../../platform/fileCache';
+import {
+  cleanExpiredFiles,
+  getCachedFileUrl,
+  holdFileIndex,
+  resetFileCacheForTests,
+} from '../../platform/fileCache';
 import { installFakeHost, type FakeHost } from '../../../test/unit/fakeHost';
 import {
   answerWith,
   installFakeFileCache,
-  NEVER,
   type FakeFileCacheWorker,
 } from '../../../test/unit/fakeFileCacheWorker';
 import { openGallery } from '../gallery/openGallery';
@@ -31,7 +35,22 @@ afterEach(() => {
   host.uninstall();
   resetFileCacheForTests(null);
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
 });
+
+/** Starts the worker and has its index report these addresses as stored. */
+async function indexHolds(...urls: string[]): Promise<void> {
+  await cleanExpiredFiles();
+  worker.notify({ notice: 'ready', urls });
+}
+
+/** Pictures decode as the script says; jsdom itself has no decode(). */
+function decodeWith(result: (src: string) => Promise<void>): void {
+  HTMLImageElement.prototype.decode = function decode(this: HTMLImageElement) {
+    return result(this.src);
+  };
+}
 
 /** Waits until the element is there. */
 function found<T extends Element>(query: () => T | null | undefined): Promise<T> {
@@ -59,29 +78,90 @@ describe('ZoNetImage', () => {
     expect(worker.requests).toEqual([]);
   });
 
-  it('shows the card-coloured box at its size until the picture has loaded', async () => {
-    const { container } = render(<ZoNetImage path="https://p.example/a.png" width={120} height={80} />);
+  it('draws the address at once, shows the card box until it has loaded, and records it behind', async () => {
+    const url = 'https://p.example/a.png';
+    const { container } = render(<ZoNetImage path={url} width={120} height={80} />);
     const box = container.querySelector<HTMLElement>('.zo-net-image')!;
     expect(box.dataset.state).toBe('loading');
     expect([box.style.width, box.style.height]).toEqual(['120px', '80px']);
-    const img = await found(() => box.querySelector('img'));
-    expect(img.getAttribute('src')).toMatch(/^blob:test\//);
-    expect(box.dataset.state).toBe('loading');
+    const img = box.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(url);
+    expect(worker.records()).toEqual([url]);
+    expect(worker.gets()).toEqual([]);
     fireEvent.load(img);
     expect(box.dataset.state).toBe('loaded');
   });
 
+  it('counts as loaded only once decoded, where the browser decodes', async () => {
+    let decoded!: () => void;
+    decodeWith(() => new Promise<void>((resolve) => (decoded = resolve)));
+    const { container } = render(<ZoNetImage path="https://p.example/d.png" />);
+    const box = container.querySelector<HTMLElement>('.zo-net-image')!;
+    fireEvent.load(box.querySelector('img')!);
+    expect(box.dataset.state).toBe('loading');
+    await act(async () => decoded());
+    expect(box.dataset.state).toBe('loaded');
+  });
+
   it.each([
-    ['the cache refuses it', failing, false],
-    ['the picture does not decode', undefined, true],
-  ])('keeps the empty card box, no error picture, when %s', async (_label, script, decodeFails) => {
-    if (script) worker.script = script;
+    ['the picture does not load, whatever the cache says', 'error', answerWith('x'), 'failed'],
+    ['the cache cannot store it, the picture still shows', 'load', failing, 'loaded'],
+  ] as const)('%s', async (_label, event, script, expected) => {
+    worker.script = script;
     const { container } = render(<ZoNetImage path="https://p.example/bad.png" />);
     const box = container.querySelector<HTMLElement>('.zo-net-image')!;
-    if (decodeFails) fireEvent.error(await found(() => box.querySelector('img')));
-    await waitFor(() => expect(box.dataset.state).toBe('failed'));
-    expect(box.querySelector('img')).toBeNull();
+    const img = box.querySelector('img')!;
+    await waitFor(() => expect(worker.records()).toHaveLength(1));
+    if (event === 'error') fireEvent.error(img);
+    else fireEvent.load(img);
+    await waitFor(() => expect(box.dataset.state).toBe(expected));
+    expect(box.querySelectorAll('img')).toHaveLength(expected === 'failed' ? 0 : 1);
     expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
+  });
+
+  it('uses the stored copy once the index has it, and records nothing', async () => {
+    const url = 'https://p.example/stored.png';
+    await indexHolds(url);
+    const { container } = render(<ZoNetImage path={url} />);
+    const box = container.querySelector<HTMLElement>('.zo-net-image')!;
+    expect(box.querySelector('img')).toBeNull();
+    const img = await found(() => box.querySelector('img'));
+    expect(img.getAttribute('src')).toMatch(/^blob:test\//);
+    expect(worker.gets()).toEqual([url]);
+    expect(worker.records()).toEqual([]);
+  });
+
+  it('draws from the network when the stored copy cannot be read', async () => {
+    const url = 'https://p.example/gone.png';
+    worker.script = (request) => (request.type === 'get' ? failing() : undefined);
+    await indexHolds(url);
+    const { container } = render(<ZoNetImage path={url} />);
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(url));
+  });
+
+  it('keeps drawing an address from the network once the browser has drawn it so', async () => {
+    const url = 'https://p.example/seen.png';
+    const first = render(<ZoNetImage path={url} />);
+    first.unmount();
+    await indexHolds(url);
+    const { container } = render(<ZoNetImage path={url} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(url);
+    expect(worker.gets()).toEqual([]);
+  });
+
+  it('records nothing while the index is held, and everything once it is let go', async () => {
+    const release = holdFileIndex();
+    render(
+      <>
+        <ZoNetImage path="https://p.example/1.png" />
+        <ZoNetImage path="https://p.example/2.png" />
+      </>,
+    );
+    await Promise.resolve();
+    expect(worker.requests).toEqual([]);
+    release();
+    expect(worker.requests.map((r) => r.type)).toEqual(['clean', 'record', 'record']);
+    expect(worker.records()).toEqual(['https://p.example/1.png', 'https://p.example/2.png']);
   });
 });
 
@@ -95,9 +175,9 @@ describe('ZoAvatarImage', () => {
   });
 
   it('a failing address shows the default picture inside the circle', async () => {
-    worker.script = failing;
     const { container } = render(<ZoAvatarImage path="https://p.example/me.png" size={44} />);
     const circle = container.querySelector<HTMLElement>('.zo-avatar')!;
+    fireEvent.error(circle.querySelector('.zo-avatar-picture')!);
     await waitFor(() => expect(circle.dataset.state).toBe('failed'));
     expect([...circle.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([DEFAULT_AVATAR]);
     expect(circle.style.width).toBe('44px');
@@ -123,7 +203,8 @@ describe('PictureNineShow', () => {
       'listhttps://p.example/1.png',
       'list/data/user/0/a.jpg',
     ]);
-    await waitFor(() => expect(worker.gets()).toEqual(['https://p.example/1.png?thumb']));
+    expect(cells[0].querySelector('img')?.getAttribute('src')).toBe('https://p.example/1.png?thumb');
+    await waitFor(() => expect(worker.records()).toEqual(['https://p.example/1.png?thumb']));
     await waitFor(() =>
       expect(cells[1].querySelector('img')?.getAttribute('src')).toBe(
         'https://local.host//data/user/0/a.jpg',
@@ -200,13 +281,11 @@ describe('CachedNetworkImage', () => {
         imageBuilder={({ src }) => <img className="round" src={src} alt="" />}
       />,
     );
-    await waitFor(() =>
-      expect(container.querySelector('.round')?.getAttribute('src')).toMatch(/^blob:test\//),
-    );
+    await waitFor(() => expect(container.querySelector('.round')?.getAttribute('src')).toBe(url));
   });
 
-  it('a failure fades an empty box over the empty box', async () => {
-    worker.script = failing;
+  it('a picture that does not decode fades an empty box over the empty box', async () => {
+    decodeWith(() => Promise.reject(new Error('broken')));
     const { container } = render(<CachedNetworkImage imageUrl={url} />);
     await waitFor(() => expect(layers(container)).toEqual(['placeholder:out', 'error:in']));
     expect(container.querySelector('img')).toBeNull();
@@ -214,15 +293,17 @@ describe('CachedNetworkImage', () => {
 
   it('a new address starts over and the first address never shows', async () => {
     const slow = 'https://p.example/slow.png';
-    const answer = answerWith('x');
-    worker.script = (request) => (request.type === 'get' && request.url === slow ? NEVER : answer(request));
+    const decodes = new Map<string, () => void>();
+    decodeWith((src) => new Promise<void>((resolve) => decodes.set(src, resolve)));
     const { container, rerender } = render(<CachedNetworkImage imageUrl={slow} />);
     rerender(<CachedNetworkImage imageUrl={url} />);
     expect(layers(container)).toEqual(['placeholder:shown']);
-    await waitFor(() => expect(layers(container)).toEqual(['placeholder:out', 'image:in']));
-    const slowRequest = worker.requests.find((r) => r.type === 'get' && r.url === slow)!;
-    await act(async () => worker.reply(slowRequest.id, answer(slowRequest)));
+    await waitFor(() => expect(decodes.has(url)).toBe(true));
+    await act(async () => decodes.get(url)!());
+    expect(layers(container)).toEqual(['placeholder:out', 'image:in']);
+    await act(async () => decodes.get(slow)!());
     expect(layers(container)).toEqual(['placeholder:out', 'image:in']);
     expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(url);
   });
 });

@@ -224,14 +224,16 @@ describe('RefreshController never overlaps a refresh and a load', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('refuses a pull-down while loading', async () => {
+  it('a pull-down while loading refreshes at once and overtakes the load', async () => {
     const { controller, onRefresh } = setup();
     startLoad(controller);
-    expect(controller.canPull).toBe(false);
+    expect(controller.canPull).toBe(true);
     controller.pullMoved(100, TRIGGER);
-    expect(controller.pullReleased()).toBe(false);
+    expect(controller.headerStatus).toBe('canRefresh');
+    expect(controller.pullReleased()).toBe(true);
+    expect(controller.getSnapshot()).toMatchObject({ header: 'refreshing', footer: 'idle' });
     await flush();
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a load while refreshing', async () => {
@@ -256,19 +258,21 @@ describe('RefreshController never overlaps a refresh and a load', () => {
   it.each([
     ['loadComplete', (c: RefreshController) => c.loadComplete()],
     ['loadFailed', (c: RefreshController) => c.loadFailed()],
-    ['loadNoData', (c: RefreshController) => c.loadNoData()],
-  ])('requestRefresh during a load starts when the load ends (%s)', async (_name, end) => {
-    const { controller, onRefresh, onLoading } = setup();
-    startLoad(controller);
-    await flush();
-    controller.requestRefresh();
-    expect(controller.headerStatus).toBe('idle');
-    end(controller);
-    expect(controller.headerStatus).toBe('refreshing');
-    await flush();
-    expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "requestRefresh during a load starts at once; the overtaken load's late %s changes nothing",
+    async (_name, end) => {
+      const { controller, onRefresh, onLoading } = setup();
+      startLoad(controller);
+      await flush();
+      controller.requestRefresh();
+      expect(controller.getSnapshot()).toMatchObject({ header: 'refreshing', footer: 'idle' });
+      end(controller);
+      expect(controller.getSnapshot()).toMatchObject({ header: 'refreshing', footer: 'idle' });
+      await flush();
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('RefreshController scrolling', () => {
@@ -294,7 +298,7 @@ describe('RefreshController scrolling', () => {
     controller.loadNoData();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(controller.getSnapshot()).not.toBe(before);
-    expect(controller.getSnapshot()).toEqual({ header: 'idle', footer: 'noMore' });
+    expect(controller.getSnapshot()).toEqual({ header: 'idle', footer: 'noMore', contentPending: false });
     unsubscribe();
     controller.resetNoData();
     expect(listener).toHaveBeenCalledTimes(1);

@@ -9,6 +9,8 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed'
 export interface RefreshSnapshot {
   readonly header: RefreshStatus;
   readonly footer: LoadStatus;
+  /** The page's first content is on its way: an empty list is not "no data" yet. */
+  readonly contentPending: boolean;
 }
 
 /** What the list on screen gives the controller while it is mounted. */
@@ -25,16 +27,16 @@ export interface RefreshListBinding {
  * The state of one pull-to-refresh list, kept in the page state and shared by its clones.
  * Pages end refreshes and loads through it; the list drives the gesture side.
  *
- * A refresh and a load never run together: a pull or a fling that would start one while the
- * other runs is refused, and a refresh asked for by code during a load starts when the load ends.
+ * A refresh and a load never run together: a refresh (pulled or asked for by code) starts at
+ * once and overtakes a running load, whose end is then ignored (the page drops its late answer);
+ * a load is refused while a refresh runs.
  */
 export class RefreshController {
-  private state: RefreshSnapshot = { header: 'idle', footer: 'idle' };
+  private state: RefreshSnapshot = { header: 'idle', footer: 'idle', contentPending: false };
   private listeners = new Set<() => void>();
   private binding: RefreshListBinding | null = null;
   private refreshAnnounced = true;
   private loadAnnounced = true;
-  private refreshAfterLoad = false;
   private footerBeforeArming: LoadStatus = 'idle';
   private resultTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -68,10 +70,6 @@ export class RefreshController {
   /** Shows the refreshing header at the top of the list and runs the list's refresh handler. */
   requestRefresh(): void {
     if (this.state.header === 'refreshing') return;
-    if (this.state.footer === 'loading') {
-      this.refreshAfterLoad = true;
-      return;
-    }
     this.startRefresh();
   }
 
@@ -113,6 +111,15 @@ export class RefreshController {
     this.set({ footer: 'idle' });
   }
 
+  /** The list shows no empty view until firstContentSettled: its first rows are being read or asked for. */
+  awaitFirstContent(): void {
+    if (!this.state.contentPending) this.set({ contentPending: true });
+  }
+
+  firstContentSettled(): void {
+    if (this.state.contentPending) this.set({ contentPending: false });
+  }
+
   /** Scrolls the list to an offset, over durationMs with a decelerating curve (0: at once). */
   scrollTo(offset: number, durationMs = 0): void {
     this.binding?.scrollTo(offset, durationMs);
@@ -129,11 +136,9 @@ export class RefreshController {
     };
   }
 
-  /** Whether a pull-down may start now. */
+  /** Whether a pull-down may start now: not while a refresh runs or shows its result. */
   get canPull(): boolean {
-    return (
-      (this.state.header === 'idle' || this.state.header === 'canRefresh') && this.state.footer !== 'loading'
-    );
+    return this.state.header === 'idle' || this.state.header === 'canRefresh';
   }
 
   /** The user's pull moved: arms or disarms the header. */
@@ -146,10 +151,6 @@ export class RefreshController {
   /** The user let go of a pull; answers whether a refresh started. */
   pullReleased(): boolean {
     if (this.state.header !== 'canRefresh') return false;
-    if (this.state.footer === 'loading') {
-      this.set({ header: 'idle' });
-      return false;
-    }
     this.startRefresh();
     return true;
   }
@@ -190,7 +191,10 @@ export class RefreshController {
   private startRefresh(): void {
     this.clearResultTimer();
     this.refreshAnnounced = false;
-    this.set({ header: 'refreshing' });
+    // A running load is overtaken: its footer goes back to rest and its end is ignored.
+    const footer = this.state.footer === 'loading' ? 'idle' : this.state.footer;
+    if (footer !== this.state.footer) this.loadAnnounced = true;
+    this.set({ header: 'refreshing', footer });
     this.announce();
   }
 
@@ -203,10 +207,6 @@ export class RefreshController {
   private endLoad(footer: LoadStatus): void {
     this.loadAnnounced = true;
     this.set({ footer });
-    if (this.refreshAfterLoad) {
-      this.refreshAfterLoad = false;
-      if (this.state.header !== 'refreshing') this.startRefresh();
-    }
   }
 
   private showResult(header: 'completed' | 'failed', footer: LoadStatus): void {

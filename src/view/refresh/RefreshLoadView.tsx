@@ -15,6 +15,8 @@ import {
 import { animated, useSpring, type SpringValue } from '@react-spring/web';
 import { useDrag } from '@use-gesture/react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { holdFileIndex } from '../../platform/fileCache';
+import { afterNextPaint } from './afterPaint';
 import { ClassicFooter } from './ClassicFooter';
 import { animateScroll } from './animateScroll';
 import { distanceToEnd, nextPullOffset } from './pullOffset';
@@ -41,7 +43,7 @@ export interface RefreshLoadViewProps {
   getRowKey: (index: number) => Key;
   /** First guess of a row's height before it has been measured. */
   estimateRowHeight?: (index: number) => number;
-  /** Exactly true: show emptyChild instead of the rows. */
+  /** Exactly true: show emptyChild instead of the rows (not while the controller awaits the first content). */
   loadEmpty?: boolean;
   emptyChild?: ReactNode;
   /** Content above the rows, scrolling with them (a banner, a collapsing header). */
@@ -192,7 +194,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
   }, [snapshot.header, config]);
 
   useDrag(
-    ({ first, last, delta: [, dy], movement: [, my], event }) => {
+    ({ first, last, delta: [, dy], movement: [, my] }) => {
       const element = scrollRef.current;
       if (!element) return;
       const state = drag.current;
@@ -215,7 +217,6 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       userScroll.current.towardsEnd = dy < 0;
       if (!state.pulling && dy > 0 && element.scrollTop <= 0 && controller.canPull) state.pulling = true;
       if (state.pulling) {
-        if (event.cancelable) event.preventDefault();
         const { offset, overflow } = nextPullOffset(y.get(), dy, config.maxOverScrollExtent);
         springApi.set({ y: offset });
         controller.pullMoved(offset, config.headerTriggerDistance);
@@ -232,8 +233,12 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
         controller.footerArmed(false);
       }
     },
-    { target: scrollRef, pointer: { touch: true }, eventOptions: { passive: false } },
+    // Passive: the browser scrolls without waiting for this handler; usePullGuard keeps the
+    // browser from scrolling while a pull owns the finger.
+    { target: scrollRef, pointer: { touch: true }, eventOptions: { passive: true } },
   );
+  usePullGuard(scrollElement, drag, controller);
+  useFileIndexHeldUntilRows(props.rowCount > 0 || (loadEmpty === true && !snapshot.contentPending));
 
   function release() {
     const state = drag.current;
@@ -342,7 +347,7 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       <WaterDropHeader offset={y} status={collapsingFrom ?? snapshot.header} config={config.header} />
       <animated.div className="refresh-load__content" style={contentStyle}>
         {hasListHeader && <div ref={headerSlotRef}>{listHeader}</div>}
-        {loadEmpty === true ? (
+        {loadEmpty === true && !snapshot.contentPending ? (
           emptyChild
         ) : (
           <VirtualRows
@@ -361,6 +366,81 @@ export function RefreshLoadView(props: RefreshLoadViewProps) {
       </animated.div>
     </div>
   );
+}
+
+/**
+ * While the list rests at its top, a touch may become a pull: only then does the list listen to
+ * touches without the passive flag, so it can keep the browser from moving the page while the
+ * finger pulls. Anywhere else touch scrolling never waits for the page's main thread.
+ */
+function usePullGuard(
+  element: HTMLDivElement | null,
+  drag: RefObject<{ active: boolean; pulling: boolean }>,
+  controller: RefreshController,
+) {
+  useEffect(() => {
+    if (!element) return;
+    let lastY: number | null = null;
+    let guarding = false;
+    const onTouchStart = (event: TouchEvent) => {
+      lastY = event.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY ?? null;
+      const down = y !== null && lastY !== null && y > lastY;
+      lastY = y;
+      const pulls = drag.current.pulling || (down && element.scrollTop <= 0 && controller.canPull);
+      if (pulls && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0) lastY = null;
+      update();
+    };
+    const guard = (on: boolean) => {
+      if (on === guarding) return;
+      guarding = on;
+      if (on) {
+        element.addEventListener('touchstart', onTouchStart, { passive: false });
+        element.addEventListener('touchmove', onTouchMove, { passive: false });
+      } else {
+        element.removeEventListener('touchstart', onTouchStart);
+        element.removeEventListener('touchmove', onTouchMove);
+      }
+    };
+    // Kept on through a touch that began at the top, so its pull stays guarded to the end.
+    const update = () => guard(element.scrollTop <= 0 || (guarding && lastY !== null));
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    return () => {
+      guard(false);
+      element.removeEventListener('scroll', update);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [element, drag, controller]);
+}
+
+/**
+ * The download cache's worker and its WebAssembly wait until the list's first rows (or its empty
+ * view) are painted: pictures in those rows show from the network meanwhile.
+ */
+function useFileIndexHeldUntilRows(shown: boolean) {
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const held = holdFileIndex();
+    release.current = held;
+    return () => {
+      release.current = null;
+      held();
+    };
+  }, []);
+  useEffect(() => {
+    const held = release.current;
+    if (!shown || !held) return;
+    return afterNextPaint(held);
+  }, [shown]);
 }
 
 interface VirtualRowsProps {

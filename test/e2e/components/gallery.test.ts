@@ -540,6 +540,8 @@ test.describe('long-press menu', () => {
     pictures.release();
     await expect(currentPicture(page)).toBeVisible();
     await longPress(cdp, page);
+    // The menu first looks for QR codes in the bytes, which the download cache fetches itself.
+    pictures.release();
     await expect(page.getByRole('menu')).toBeVisible();
   });
 });

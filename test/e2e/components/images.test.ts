@@ -13,7 +13,10 @@ async function startPictureServer() {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     hits.set(path, (hits.get(path) ?? 0) + 1);
     const cors = path.startsWith('/cors/');
-    const headers: Record<string, string> = cors ? { 'access-control-allow-origin': '*' } : {};
+    // Pictures may be kept by the browser, as a picture server's usually are.
+    const headers: Record<string, string> = cors
+      ? { 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' }
+      : {};
     if (!cors && !path.startsWith('/nocors/')) {
       res.writeHead(404, headers).end();
       return;
@@ -124,9 +127,10 @@ test.describe('network pictures', () => {
     await expect.poll(async () => (await inspect(page)).entry?.url).toBe(`${pictures.base}${path}`);
     expect(pictures.hits(path)).toBe(1);
 
-    await page.reload();
-    await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
+    // A picture drawn once the index is open and has it comes from the stored bytes.
+    await page.goto(page.url().replace('view=net', 'view=late'));
     await expect(page.getByTestId('source')).toHaveText('cache');
+    await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
     const src = await page.getByTestId('net').locator('img').getAttribute('src');
     expect(src).toMatch(/^blob:/);
     expect(pictures.hits(path)).toBe(1);

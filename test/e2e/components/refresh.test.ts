@@ -243,16 +243,16 @@ test.describe('pull-up load more', () => {
     const { top, bottom } = await listBox(page);
     await drag(page, bottom - 40, bottom - 240);
     await expect(events(page)).toHaveText(['loading']);
-    // A pull-down during the load is refused.
+    // A pull-down during the load refreshes at once and takes the load's place.
     await drag(page, top + 20, top + 320);
-    await page.waitForTimeout(300);
-    await expect(header(page)).toHaveAttribute('data-status', 'idle');
-    await expect(events(page)).toHaveText(['loading']);
-
-    await page.getByTestId('load-ok').click();
-    await drag(page, top + 20, top + 320);
+    await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
     await expect(events(page)).toHaveText(['loading', 'refresh']);
-    // And a pull-up during the refresh.
+    await expect(footer(page)).toHaveAttribute('data-status', 'idle');
+    // The overtaken load's late end changes nothing.
+    await page.getByTestId('load-ok').click();
+    await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+
+    // A pull-up during the refresh is refused.
     await setScrollTop(page, 100_000);
     await drag(page, bottom - 40, bottom - 240);
     await page.waitForTimeout(300);

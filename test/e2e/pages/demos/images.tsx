@@ -9,7 +9,8 @@ import '../../../../src/dark/theme.css';
 
 /**
  * Pictures against a picture server the test starts. Query: base=<picture server>,
- * view=grid|net|cached, count=<pictures in the grid>, pic=<path on the picture server>.
+ * view=grid|net|late|cached, count=<pictures in the grid>, pic=<path on the picture server>;
+ * "late" shows the pictures only once the cache has answered for the address.
  */
 export function ImagesDemo() {
   const query = new URLSearchParams(window.location.search);
@@ -24,7 +25,7 @@ export function ImagesDemo() {
       </div>
     );
   }
-  return <NetDemo url={url} />;
+  return <NetDemo url={url} late={view === 'late'} />;
 }
 
 function GridDemo({ base, count }: { base: string; count: number }) {
@@ -46,7 +47,7 @@ function GridDemo({ base, count }: { base: string; count: number }) {
 }
 
 /** One network picture and one avatar of the same address, with what the cache says about it. */
-function NetDemo({ url }: { url: string }) {
+function NetDemo({ url, late }: { url: string; late: boolean }) {
   const [source, setSource] = useState('');
   const [inspection, setInspection] = useState('');
   const [cleaned, setCleaned] = useState(0);
@@ -75,12 +76,16 @@ function NetDemo({ url }: { url: string }) {
   }, [url]);
   return (
     <div>
-      <div data-testid="net">
-        <ZoNetImage path={url} width={120} height={90} />
-      </div>
-      <div data-testid="avatar">
-        <ZoAvatarImage path={url} size={36} />
-      </div>
+      {(!late || source !== '') && (
+        <>
+          <div data-testid="net">
+            <ZoNetImage path={url} width={120} height={90} />
+          </div>
+          <div data-testid="avatar">
+            <ZoAvatarImage path={url} size={36} />
+          </div>
+        </>
+      )}
       <p data-testid="source">{source}</p>
       <button type="button" onClick={inspect}>
         inspect
