@@ -150,8 +150,11 @@ test('the module runs from the app’s asset origin under a sub-path, with its w
   expect(
     server.control.requests.find((r) => r.path === '/api2/coterie/posts')?.headers.token,
   ).toBeUndefined();
-  // Scripts, styles and the download cache's worker all came from the sub-path.
-  expect(served.some((p) => /\/assets\/pages\/assets\/fileCache\.worker-[\w-]+\.js$/.test(p))).toBe(true);
+  // Scripts, styles and the download cache's worker (started once the rows with pictures are
+  // painted) all came from the sub-path.
+  await expect
+    .poll(() => served.some((p) => /\/assets\/pages\/assets\/fileCache\.worker-[\w-]+\.js$/.test(p)))
+    .toBe(true);
   expect(served.every((p) => p.startsWith('/assets/pages/'))).toBe(true);
   const methods = (await bridgeCalls(page)).map((c) => c.method);
   expect(methods).toEqual(expect.arrayContaining(['getHomeUrl', 'getCookie']));
