@@ -15,7 +15,7 @@ import {
 } from '../../../test/unit/fakeFileCacheWorker';
 import { openGallery } from '../gallery/openGallery';
 import { CachedNetworkImage } from './CachedNetworkImage';
-import { PictureNineShow } from './PictureNineShow';
+import { PostPictureGrid } from '../post/PostPictureGrid';
 import { DEFAULT_AVATAR, ZoAvatarImage } from './ZoAvatarImage';
 import { ZoNetImage } from './ZoNetImage';
 
@@ -191,12 +191,15 @@ describe('ZoAvatarImage', () => {
   });
 });
 
-describe('PictureNineShow', () => {
+describe('PostPictureGrid', () => {
   const sent = [1, 2, 3, 4].map((n) => pic(`https://p.example/${n}.png`));
 
   it('shows sent pictures by thumbnail and local ones from their file, each tagged for its flight', async () => {
     const { container } = render(
-      <PictureNineShow pics={[sent[0], pic('/data/user/0/a.jpg', null)]} heroTagPrefix="list" />,
+      <PostPictureGrid
+        post={{ status: '2', pic: [sent[0], pic('/data/user/0/a.jpg', null)] }}
+        heroTagPrefix="list"
+      />,
     );
     const cells = [...container.querySelectorAll<HTMLElement>('.picture-nine-cell')];
     expect(cells.map((c) => c.dataset.heroTag)).toEqual([
@@ -220,7 +223,7 @@ describe('PictureNineShow', () => {
     const parentTap = vi.fn();
     const { container } = render(
       <div onClick={parentTap}>
-        <PictureNineShow pics={sent} heroTagPrefix="detail" onOpen={onOpen} />
+        <PostPictureGrid post={{ status: '0', pic: sent }} heroTagPrefix="detail" onOpen={onOpen} />
       </div>,
     );
     fireEvent.click(container.querySelectorAll('.picture-nine-cell')[1]);
@@ -229,7 +232,7 @@ describe('PictureNineShow', () => {
   });
 
   it('without onOpen the shared gallery opens with the pictures and the prefix', () => {
-    const { container } = render(<PictureNineShow pics={sent} heroTagPrefix="list" />);
+    const { container } = render(<PostPictureGrid post={{ status: '0', pic: sent }} heroTagPrefix="list" />);
     fireEvent.click(container.querySelectorAll('.picture-nine-cell')[3]);
     expect(openGallery).toHaveBeenCalledWith(sent, 3, 'list');
   });
@@ -240,7 +243,9 @@ describe('PictureNineShow', () => {
     ['a missing picture', null],
   ])('tapping %s opens nothing', (_label, entry) => {
     const onOpen = vi.fn();
-    const { container } = render(<PictureNineShow pics={[entry]} heroTagPrefix="list" onOpen={onOpen} />);
+    const { container } = render(
+      <PostPictureGrid post={{ status: '2', pic: [entry] }} heroTagPrefix="list" onOpen={onOpen} />,
+    );
     fireEvent.click(container.querySelector('.picture-nine-cell')!);
     expect(onOpen).not.toHaveBeenCalled();
   });

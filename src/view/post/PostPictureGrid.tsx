@@ -27,10 +27,13 @@ export interface PostPictureGridProps {
   post: Pick<PostItem, 'status' | 'pic'>;
   /** Put before each picture's original address to form its hero tag ("list", "detail"). */
   heroTagPrefix: string;
+  /** Opens the gallery at a position; the shared gallery route when not given. */
+  onOpen?: (index: number) => void;
 }
 
-export function PostPictureGrid({ post, heroTagPrefix }: PostPictureGridProps) {
+export function PostPictureGrid({ post, heroTagPrefix, onOpen }: PostPictureGridProps) {
   const pics = post.pic;
+  const open = (index: number) => (onOpen ? onOpen(index) : void openGallery(pics, index, heroTagPrefix));
   return (
     <div className="picture-nine-show">
       {pics.map((pic, index) => {
@@ -38,7 +41,7 @@ export function PostPictureGrid({ post, heroTagPrefix }: PostPictureGridProps) {
         const tap = (event: MouseEvent) => {
           event.stopPropagation();
           // Only pictures on the server open the gallery.
-          if (kind === 'net') void openGallery(pics, index, heroTagPrefix);
+          if (kind === 'net') open(index);
         };
         return (
           <div

@@ -45,7 +45,14 @@ export function ExpressionDemo() {
           focus
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', background: 'var(--color-divider)', padding: '5px 0' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: 'var(--color-divider)',
+          padding: '5px 0',
+        }}
+      >
         <button
           type="button"
           aria-label="emoji"

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../../src/framework/NavigatorView';
 import { setAppNavigator } from '../../../../src/framework/appNavigator';
 import { registerTransition } from '../../../../src/framework/transitions';
 import { PicBean } from '../../../../src/pojo/PostItem';
-import { PictureNineShow } from '../../../../src/view/image/PictureNineShow';
+import { PostPictureGrid } from '../../../../src/view/post/PostPictureGrid';
 import { registerViewTransitions } from '../../../../src/view/routes/registerViewTransitions';
 
 interface HostCall {
@@ -60,7 +60,7 @@ function GridPage({ pics }: { pics: PicBean[] }) {
     <div data-testid="below" style={{ background: '#fff', height: '100%', paddingTop: 100 }}>
       <p>below the gallery</p>
       <div style={{ width: 300 }}>
-        <PictureNineShow pics={pics} heroTagPrefix="list" />
+        <PostPictureGrid post={{ status: '0', pic: pics }} heroTagPrefix="list" />
       </div>
     </div>
   );

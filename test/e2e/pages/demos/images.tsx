@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { acquireFile, cleanExpiredFiles, inspectFileCache } from '../../../../src/platform/fileCache';
 import { PicBean } from '../../../../src/pojo/PostItem';
 import { CachedNetworkImage } from '../../../../src/view/image/CachedNetworkImage';
-import { PictureNineShow } from '../../../../src/view/image/PictureNineShow';
+import { PostPictureGrid } from '../../../../src/view/post/PostPictureGrid';
 import { ZoAvatarImage } from '../../../../src/view/image/ZoAvatarImage';
 import { ZoNetImage } from '../../../../src/view/image/ZoNetImage';
 import '../../../../src/dark/theme.css';
@@ -39,7 +39,7 @@ function GridDemo({ base, count }: { base: string; count: number }) {
   return (
     <div>
       <div data-testid="grid" style={{ width: 300 }}>
-        <PictureNineShow pics={pics} heroTagPrefix="list" onOpen={setOpened} />
+        <PostPictureGrid post={{ status: '0', pic: pics }} heroTagPrefix="list" onOpen={setOpened} />
       </div>
       <p data-testid="opened">{opened === null ? '' : String(opened)}</p>
     </div>
