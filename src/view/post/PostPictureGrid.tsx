@@ -4,6 +4,7 @@
  * empty cell, so server data never makes the host read device files.
  */
 import type { MouseEvent } from 'react';
+import { isHttpUrl } from '../../platform/fileCacheProtocol';
 import type { PicBean, PostItem } from '../../pojo/PostItem';
 import { openGallery } from '../gallery/openGallery';
 import { ZoFileImage } from '../image/ZoFileImage';
@@ -19,7 +20,7 @@ function isLocalPost(post: Pick<PostItem, 'status'>): boolean {
 
 export function pictureCellKind(post: Pick<PostItem, 'status'>, pic: PicBean | null): CellKind {
   const original = pic?.original ?? '';
-  if (/^https?:/i.test(original)) return 'net';
+  if (isHttpUrl(original)) return 'net';
   return isLocalPost(post) && original !== '' ? 'file' : 'empty';
 }
 

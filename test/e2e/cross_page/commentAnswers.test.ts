@@ -1,6 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { commentRows, openFeed, OWN_POST, postRow, PRAISED_POST, progressSettled } from '../work_world/rowSupport';
+import {
+  commentRows,
+  openFeed,
+  OWN_POST,
+  postRow,
+  PRAISED_POST,
+  progressSettled,
+} from '../work_world/rowSupport';
 import { commentInDetail, detail, openFromFeed } from './crossSupport';
 
 /** Answers the comment requests with `answer`, once the test lets each go. */

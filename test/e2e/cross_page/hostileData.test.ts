@@ -1,26 +1,8 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test, type HostDriver } from '../support/fixtures';
 import { longPress, postRow } from '../work_world/rowSupport';
+import { serverPost } from '../work_world/feed';
 import { detail } from './crossSupport';
-
-function serverPost(id: number, fields: Record<string, unknown>) {
-  return {
-    id,
-    user_id: '1002',
-    real_name: '陈志强',
-    content: `帖子 ${id}`,
-    status: '0',
-    post_type: '0',
-    pic: [],
-    origin_create_time: '2026-12-20 08:00:00',
-    create_time: '2026-12-20 08:00:00',
-    praiseStatus: 0,
-    comment: [],
-    praise: [],
-    avatar: '',
-    ...fields,
-  };
-}
 
 const LINK = 5001;
 const FILE = 5002;
@@ -29,11 +11,19 @@ const PICTURES = 5003;
 /** Server posts whose addresses are a script, a data address and device paths. */
 const HOSTILE = [
   serverPost(LINK, { post_type: '3', link_url: '  JavaScript:alert(document.cookie)', link_title: '看这里' }),
-  serverPost(FILE, { post_type: '4', file_url: 'data:text/html,<script>alert(1)</script>', file_name: '报告.pdf', file_size: '2048' }),
+  serverPost(FILE, {
+    post_type: '4',
+    file_url: 'data:text/html,<script>alert(1)</script>',
+    file_name: '报告.pdf',
+    file_size: '2048',
+  }),
   serverPost(PICTURES, {
     post_type: '1',
     pic: [
-      { original: '/data/user/0/com.example/files/secret.jpg', thumbnail: '/data/user/0/com.example/files/secret.jpg' },
+      {
+        original: '/data/user/0/com.example/files/secret.jpg',
+        thumbnail: '/data/user/0/com.example/files/secret.jpg',
+      },
       { original: 'vbscript:x', thumbnail: 'vbscript:x' },
     ],
   }),

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { commentRows, postRow } from '../work_world/rowSupport';
+import { serverPost } from '../work_world/feed';
 import { detail } from './crossSupport';
 
 /** A name that starts a right-to-left override: unisolated, it turns the text after it around. */
@@ -21,27 +22,23 @@ const comment = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-const POST_WITH_HOSTILE_NAMES = {
-  id: POST,
-  user_id: '1002',
-  real_name: '陈志强',
+const POST_WITH_HOSTILE_NAMES = serverPost(POST, {
   content: '周会纪要',
-  status: '0',
-  post_type: '0',
-  pic: [],
-  origin_create_time: '2026-12-20 08:00:00',
-  create_time: '2026-12-20 08:00:00',
-  praiseStatus: 0,
   comment: [
     comment('c-1', {}),
-    comment('c-2', { user_id: '1004', userName: '赵磊', reply_user: '1003', replyName: HOSTILE_NAME, commented_id: 'c-1' }),
+    comment('c-2', {
+      user_id: '1004',
+      userName: '赵磊',
+      reply_user: '1003',
+      replyName: HOSTILE_NAME,
+      commented_id: 'c-1',
+    }),
   ],
   praise: [
     { id: 1, post_id: POST, user_id: '1003', userName: HOSTILE_NAME, avatar: '' },
     { id: 2, post_id: POST, user_id: '1004', userName: '赵磊', avatar: '' },
   ],
-  avatar: '',
-};
+});
 
 async function serveFeed(page: Page): Promise<void> {
   await page.route('**/api2/coterie/posts?**', (route) =>
@@ -73,7 +70,9 @@ test.describe('a name with direction marks never turns the text after it around'
     const first = commentRows(module, POST).nth(0);
     expect(await isolation(first.getByRole('link'), first.locator('.item-extra__colon'))).toEqual(ISOLATED);
     const answer = commentRows(module, POST).nth(1);
-    expect(await isolation(answer.getByRole('link').nth(1), answer.locator('.item-extra__colon'))).toEqual(ISOLATED);
+    expect(await isolation(answer.getByRole('link').nth(1), answer.locator('.item-extra__colon'))).toEqual(
+      ISOLATED,
+    );
     await expect(answer).toHaveText(`赵磊回复${HOSTILE_NAME}:明天见`);
   });
 
@@ -84,12 +83,15 @@ test.describe('a name with direction marks never turns the text after it around'
     const rows = detail(module).getByTestId('comment-row');
     await expect(rows).toHaveCount(2);
     const head = rows.nth(0).locator('.post-detail-comment__head');
-    expect(await isolation(head.locator('.post-detail-comment__name'), head.locator('.post-detail-comment__time'))).toEqual(
-      ISOLATED,
-    );
+    expect(
+      await isolation(head.locator('.post-detail-comment__name'), head.locator('.post-detail-comment__time')),
+    ).toEqual(ISOLATED);
     const text = rows.nth(1).locator('.post-detail-comment__text');
     expect(
-      await isolation(text.locator('.post-detail-comment__name-inline'), text.locator('.post-detail-comment__plain').nth(1)),
+      await isolation(
+        text.locator('.post-detail-comment__name-inline'),
+        text.locator('.post-detail-comment__plain').nth(1),
+      ),
     ).toEqual(ISOLATED);
   });
 
@@ -132,7 +134,9 @@ test.describe('a name with direction marks never turns the text after it around'
 
   test('on the personal page: the name before the sex icon', async ({ page, openModule }) => {
     await page.route('**/api2/user/info?**', (route) =>
-      route.fulfill({ json: { status: 1200, result: { userId: '1003', realName: HOSTILE_NAME, sex: 1, sign: '' } } }),
+      route.fulfill({
+        json: { status: 1200, result: { userId: '1003', realName: HOSTILE_NAME, sex: 1, sign: '' } },
+      }),
     );
     const { module } = await openModule(page, 'personal_dynamic', { userId: '1003', USER: '1001' });
     const name = module.getByTestId('profile-name');

@@ -2,7 +2,14 @@ import { expect, test } from '../support/fixtures';
 import { row as personalRow } from '../personal_dynamic/personal';
 import { progressSettled } from '../post_notice/notices';
 import { commentRows, likeButton, openFeed, OWN_POST, postRow } from '../work_world/rowSupport';
-import { commentInDetail, detail, detailHeading, feedHeading, openFromFeed, personalHeading } from './crossSupport';
+import {
+  commentInDetail,
+  detail,
+  detailHeading,
+  feedHeading,
+  openFromFeed,
+  personalHeading,
+} from './crossSupport';
 
 test.describe('every open page shows what another page did to the same post, by its id', () => {
   test('a praise and a comment on the detail page opened from the personal page show on the feed row', async ({

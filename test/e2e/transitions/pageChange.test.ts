@@ -37,6 +37,20 @@ async function pushPink(page: Page): Promise<void> {
   await expect(pinkPage(page)).toBeVisible();
 }
 
+type Finger = Awaited<ReturnType<typeof finger>>;
+
+/** Puts the finger on the leading edge and drags it across to `toX`, in 20 px steps. */
+async function dragFromEdge(touch: Finger, toX: number): Promise<void> {
+  await touch.down(5, 400);
+  for (let x = 25; x <= toX; x += 20) await touch.move(x, 400);
+}
+
+/** The finger rests before it lets go, so the release is no fling. */
+async function releaseAtRest(page: Page, touch: Finger): Promise<void> {
+  await page.waitForTimeout(120);
+  await touch.up();
+}
+
 test.describe('page changes keep the page below in view', () => {
   test('a push slides the new page in over the page below, which shifts a third and stays visible', async ({
     openDemo,
@@ -90,8 +104,7 @@ test.describe('back swipe between page routes', () => {
     await pushPink(page);
     await animationsSettled(screen);
     const touch = await finger(page);
-    await touch.down(5, 400);
-    for (let x = 25; x <= 185; x += 20) await touch.move(x, 400);
+    await dragFromEdge(touch, 185);
     // Linear under the finger: the whole movement from the press (moves reach the page with the next frame).
     await expect.poll(async () => (await routeGeometry(screen)).topEdge).toBeCloseTo(180, 0);
     await expectPageBelowInStrip(screen, below, { maxWhiteShare: 0.5 });
@@ -115,12 +128,9 @@ test.describe('back swipe between page routes', () => {
       await pushPink(page);
       await animationsSettled(screen);
       const touch = await finger(page);
-      await touch.down(5, 400);
-      for (let x = 25; x <= releasedAt; x += 20) await touch.move(x, 400);
+      await dragFromEdge(touch, releasedAt);
       await touch.move(releasedAt, 400);
-      // The finger rests before it lets go, so the release is no fling.
-      await page.waitForTimeout(120);
-      await touch.up();
+      await releaseAtRest(page, touch);
       await animationsSettled(screen);
       if (pops) {
         await expect(pinkPage(page)).toHaveCount(0);
@@ -129,10 +139,8 @@ test.describe('back swipe between page routes', () => {
         await expect(pinkPage(page)).toBeVisible();
         expect(await routeGeometry(screen)).toEqual({ topEdge: 0, belowShift: -WIDTH / 3 });
         // Settled again: a second swipe works.
-        await touch.down(5, 400);
-        for (let x = 25; x <= 305; x += 20) await touch.move(x, 400);
-        await page.waitForTimeout(120);
-        await touch.up();
+        await dragFromEdge(touch, 305);
+        await releaseAtRest(page, touch);
         await expect(pinkPage(page)).toHaveCount(0);
       }
     });
@@ -146,8 +154,7 @@ test('the back key during a held swipe closes the page; the finger then moves no
   await pushPink(page);
   await animationsSettled(screen);
   const touch = await finger(page);
-  await touch.down(5, 400);
-  for (let x = 25; x <= 145; x += 20) await touch.move(x, 400);
+  await dragFromEdge(touch, 145);
   await expect.poll(async () => (await routeGeometry(screen)).topEdge).toBeCloseTo(140, 0);
   await page.evaluate(() => window.__demoNavigator!.back());
   await touch.move(60, 400);
@@ -158,10 +165,8 @@ test('the back key during a held swipe closes the page; the finger then moves no
   // Nothing was left holding the next swipe or page change.
   await pushPink(page);
   await animationsSettled(screen);
-  await touch.down(5, 400);
-  for (let x = 25; x <= 305; x += 20) await touch.move(x, 400);
-  await page.waitForTimeout(120);
-  await touch.up();
+  await dragFromEdge(touch, 305);
+  await releaseAtRest(page, touch);
   await expect(pinkPage(page)).toHaveCount(0);
 });
 

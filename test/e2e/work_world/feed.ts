@@ -52,6 +52,26 @@ export function cachedPost(id: number, content: string): Record<string, unknown>
   return { ...createdPost({ content, user_id: '1002', real_name: '陈志强' }), id, status: '0' };
 }
 
+/** A server post of 陈志强 in the wire form, for answers a test serves itself. */
+export function serverPost(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    user_id: '1002',
+    real_name: '陈志强',
+    content: `帖子 ${id}`,
+    status: '0',
+    post_type: '0',
+    pic: [],
+    origin_create_time: '2026-12-20 08:00:00',
+    create_time: '2026-12-20 08:00:00',
+    praiseStatus: 0,
+    comment: [],
+    praise: [],
+    avatar: '',
+    ...fields,
+  };
+}
+
 /** Bytes that differ from file to file, so a mixed-up upload shows. */
 export function fileBytes(size: number, seed: number): Buffer {
   const bytes = Buffer.alloc(size);

@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 import { controlFail, expect, requests, test } from '../support/fixtures';
 import { finger } from '../support/touch';
-import { feedLoaded } from './feed';
+import { feedLoaded, serverPost } from './feed';
 import { commentRows, longPress, openFeed, OWN_POST, postRow, PRAISED_POST, scrollToRow } from './rowSupport';
 
-const LONG_TEXT = Array.from({ length: 12 }, (_, i) => `第${i + 1}行：这一段文字足够长，会占满一整行的宽度。`).join('');
-
-function post(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    user_id: '1002',
-    real_name: '陈志强',
-    content: `帖子 ${id}`,
-    status: '0',
-    post_type: '0',
-    pic: [],
-    origin_create_time: '2026-12-21 08:00:00',
-    create_time: '2026-12-21 08:00:00',
-    praiseStatus: 0,
-    comment: [],
-    praise: [],
-    avatar: '',
-    ...fields,
-  };
-}
+const LONG_TEXT = Array.from(
+  { length: 12 },
+  (_, i) => `第${i + 1}行：这一段文字足够长，会占满一整行的宽度。`,
+).join('');
 
 /** Answers every feed page with these posts instead of the server's; counts the pages asked for. */
 async function serveFeed(page: Page, posts: unknown[]): Promise<() => number> {
@@ -81,7 +65,7 @@ test.describe('the feed screen', () => {
   });
 
   test('rows have a divider 68 from the left under every row but the last', async ({ page, openModule }) => {
-    await serveFeed(page, [post(2), post(1)]);
+    await serveFeed(page, [serverPost(2), serverPost(1)]);
     const { module } = await openModule(page, 'work_world', { userId: '1001' });
     const dividers = module.locator('.post-row__divider');
     await expect(dividers).toHaveCount(2);
@@ -140,8 +124,11 @@ test.describe('the feed screen', () => {
 });
 
 test.describe('post rows', () => {
-  test('a text longer than five lines ends in "查看全文"; a shorter one does not', async ({ page, openModule }) => {
-    await serveFeed(page, [post(2, { content: LONG_TEXT }), post(1, { content: '短短一句话' })]);
+  test('a text longer than five lines ends in "查看全文"; a shorter one does not', async ({
+    page,
+    openModule,
+  }) => {
+    await serveFeed(page, [serverPost(2, { content: LONG_TEXT }), serverPost(1, { content: '短短一句话' })]);
     const { module } = await openModule(page, 'work_world', { userId: '1001' });
     const long = postRow(module, 2);
     await expect(long.getByText('查看全文')).toBeVisible();
@@ -156,7 +143,10 @@ test.describe('post rows', () => {
     await expect(module.getByRole('heading', { name: '详情' })).toBeVisible();
   });
 
-  test('one tap on a row opens one detail page; back shows the feed as it was', async ({ page, openModule }) => {
+  test('one tap on a row opens one detail page; back shows the feed as it was', async ({
+    page,
+    openModule,
+  }) => {
     const { host, module } = await openFeed(openModule, page);
     const row = postRow(module, PRAISED_POST);
     await row.locator('.work-world-row__content').evaluate((text) => {
@@ -184,7 +174,11 @@ test.describe('post rows', () => {
     await expect(commentRows(module, PRAISED_POST).last()).toHaveText('林晓雯:详情页里写的');
   });
 
-  test('a post deleted on its detail page leaves the feed on return', async ({ page, openModule, server }) => {
+  test('a post deleted on its detail page leaves the feed on return', async ({
+    page,
+    openModule,
+    server,
+  }) => {
     const { module } = await openFeed(openModule, page);
     await postRow(module, OWN_POST).locator('.work-world-row__content').click();
     await expect(module.getByRole('heading', { name: '详情' })).toBeVisible();
@@ -206,7 +200,9 @@ test.describe('post rows', () => {
       const { host, module } = await openFeed(openModule, page);
       await host.emit(
         'marlune/lib/createPost',
-        JSON.stringify(post(0, { user_id: '1001', real_name: '林晓雯', content: '设备上的帖子', status: '1' })),
+        JSON.stringify(
+          serverPost(0, { user_id: '1001', real_name: '林晓雯', content: '设备上的帖子', status: '1' }),
+        ),
       );
       const local = module.getByTestId('post-row').first();
       await expect(local).toHaveAttribute('data-status', status);
@@ -227,7 +223,9 @@ test.describe('post rows', () => {
     const reads = async () => (await requests(server, '/api2/coterie/read')).length;
     const before = await reads();
     await postRow(module, PRAISED_POST).getByRole('button', { name: '陈志强' }).click();
-    await expect.poll(async () => (await requests(server, '/api2/user/info')).some((r) => r.query.userId === '1002')).toBe(true);
+    await expect
+      .poll(async () => (await requests(server, '/api2/user/info')).some((r) => r.query.userId === '1002'))
+      .toBe(true);
     await expect(module.getByRole('heading', { name: '详情' })).toHaveCount(0);
     await host.backPressed();
     await expect.poll(reads).toBe(before + 1);
@@ -240,7 +238,9 @@ test.describe('post rows', () => {
   }) => {
     const { module } = await openFeed(openModule, page);
     await commentRows(module, PRAISED_POST).nth(0).getByRole('link', { name: '王芳' }).click();
-    await expect.poll(async () => (await requests(server, '/api2/user/info')).some((r) => r.query.userId === '1003')).toBe(true);
+    await expect
+      .poll(async () => (await requests(server, '/api2/user/info')).some((r) => r.query.userId === '1003'))
+      .toBe(true);
     await expect(module.getByTestId('input-foot')).toHaveCount(0);
   });
 
@@ -248,10 +248,12 @@ test.describe('post rows', () => {
     const { host, module } = await openFeed(openModule, page);
     await scrollToRow(module, 1022);
     await postRow(module, 1022).locator('.item-content__location').click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({
-      path: 'map_show',
-      params: { address: '杭州市西湖区文三路 398 号', latitude: '30.2789', longitude: '120.1295' },
-    });
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({
+        path: 'map_show',
+        params: { address: '杭州市西湖区文三路 398 号', latitude: '30.2789', longitude: '120.1295' },
+      });
     await page.getByTestId('native-screen-close').click();
 
     await scrollToRow(module, 1021);
@@ -265,13 +267,18 @@ test.describe('post rows', () => {
     const file = postRow(module, 1020).getByTestId('post-card');
     await longPress(page, file);
     await module.getByTestId('popup-menu').getByText('下载').click();
-    await expect.poll(() => host.nativeScreen()).toMatchObject({
-      path: 'native_download_file',
-      params: { fileName: '第三季度总结.pdf', fileSize: '204800', userId: '1005', id: 1020 },
-    });
+    await expect
+      .poll(() => host.nativeScreen())
+      .toMatchObject({
+        path: 'native_download_file',
+        params: { fileName: '第三季度总结.pdf', fileSize: '204800', userId: '1005', id: 1020 },
+      });
   });
 
-  test('rows scrolled far away let go of their thumbnails ("collect garbage : ")', async ({ page, openModule }) => {
+  test('rows scrolled far away let go of their thumbnails ("collect garbage : ")', async ({
+    page,
+    openModule,
+  }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     const { module } = await openFeed(openModule, page);
