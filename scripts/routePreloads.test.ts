@@ -29,6 +29,7 @@ function chunk(fileName: string, fields: Partial<OutputChunk> & { css?: string[]
     facadeModuleId: null,
     isEntry: false,
     imports: [],
+    moduleIds: fields.facadeModuleId ? [fields.facadeModuleId] : [],
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
     ...rest,
   } as OutputChunk;
@@ -45,17 +46,29 @@ describe('chunkFiles', () => {
       }),
       chunk('assets/list.js', { imports: ['assets/http.js', 'assets/index.js'], css: ['assets/list.css'] }),
       chunk('assets/http.js', { imports: ['assets/index.js'] }),
+      // Two small pages merged into one chunk: neither is its facade.
+      chunk('assets/pages-cd.js', {
+        moduleIds: ['/src/page/c/page.ts', '/src/page/d/page.ts'],
+        imports: ['assets/http.js'],
+      }),
       chunk('assets/page-b.js', { facadeModuleId: '/src/page/b/page.ts', imports: ['assets/http.js'] }),
     ].map((c) => [c.fileName, c]),
   ) as OutputBundle;
 
   it.each([
-    ['/src/page/a/page.ts', ['assets/page-a.js', 'assets/list.js', 'assets/http.js', 'assets/page-a.css', 'assets/list.css']],
+    [
+      '/src/page/a/page.ts',
+      ['assets/page-a.js', 'assets/list.js', 'assets/http.js', 'assets/page-a.css', 'assets/list.css'],
+    ],
     ['/src/page/b/page.ts', ['assets/page-b.js', 'assets/http.js']],
+    ['/src/page/d/page.ts', ['assets/pages-cd.js', 'assets/http.js']],
     ['/src/page/missing/page.ts', []],
-  ])('%s: the page, its shared chunks once each (never the entry), then their styles', (id, files) => {
-    expect(chunkFiles(bundle, id)).toEqual(files);
-  });
+  ])(
+    "%s: the page's chunk, its shared chunks once each (never the entry), then their styles",
+    (id, files) => {
+      expect(chunkFiles(bundle, id)).toEqual(files);
+    },
+  );
 });
 
 describe('preloadScript', () => {
@@ -74,7 +87,9 @@ describe('preloadScript', () => {
 
   it('preloads the scripts and styles of the route named in the fragment, before its "?"', () => {
     const links = run(encodeURIComponent('work_world?{"userId":"1001","q":"a?b"}'));
-    expect(links.map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('crossorigin')])).toEqual([
+    expect(
+      links.map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('crossorigin')]),
+    ).toEqual([
       ['modulepreload', null, './assets/page.js', ''],
       ['modulepreload', null, './assets/list.js', ''],
       ['preload', 'style', './assets/page.css', ''],

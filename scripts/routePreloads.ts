@@ -57,10 +57,13 @@ export function routeImports(ast: unknown): { route: string; source: string }[] 
   return pairs;
 }
 
-/** The files a page chunk needs before it can run: it, its static imports (not the entry) and their styles. */
+/**
+ * The files a page module needs before it can run: its chunk (a small page may share one with
+ * others), that chunk's static imports (not the entry) and their styles.
+ */
 export function chunkFiles(bundle: OutputBundle, moduleId: string): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const page = chunks.find((chunk) => chunk.facadeModuleId === moduleId);
+  const page = chunks.find((chunk) => chunk.moduleIds.includes(moduleId));
   if (!page) return [];
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts: string[] = [];

@@ -271,7 +271,12 @@ export class HostPage {
  * 300 kB) into the frame, which the page's main thread then compiles and runs in the middle of
  * the start-up being timed.
  */
-export async function until(frame: Frame, condition: string, timeout: number, pollMs = 100): Promise<boolean> {
+export async function until(
+  frame: Frame,
+  condition: string,
+  timeout: number,
+  pollMs = 100,
+): Promise<boolean> {
   const deadline = Date.now() + timeout;
   for (;;) {
     try {

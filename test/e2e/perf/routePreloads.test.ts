@@ -48,7 +48,10 @@ test.describe("the opened route's code", () => {
     expect(new Set(bundle.all)).toEqual(new Set(bundle.whileHeld));
   });
 
-  test('is nothing more for the home page, whose code is all in the main bundle', async ({ page, openModule }) => {
+  test('is nothing more for the home page, whose code is all in the main bundle', async ({
+    page,
+    openModule,
+  }) => {
     const bundle = await holdMainBundle(page);
     const opened = openModule(page, '');
     // The page's document and its styles arrive while the bundle is held.
