@@ -158,7 +158,9 @@ export class HostPage {
     const element = await this.page.waitForSelector(selector, { state: 'attached' });
     const frame = await element.contentFrame();
     if (!frame) throw new Error(`${selector} has no frame`);
-    await frame.waitForFunction('window.__bench !== undefined', null, { polling: 50, timeout: 30_000 });
+    if (!(await until(frame, 'window.__bench !== undefined', 30_000, 50))) {
+      throw new Error(`${selector}: the frame probe did not start`);
+    }
     return frame;
   }
 
@@ -263,14 +265,28 @@ export class HostPage {
   }
 }
 
-/** Waits until `condition` holds in the frame; answers false when it did not within `timeout`. */
-export async function until(frame: Frame, condition: string, timeout: number): Promise<boolean> {
-  try {
-    await frame.waitForFunction(condition, null, { polling: 100, timeout });
-    return true;
-  } catch (e) {
-    if (e instanceof Error && /Timeout/i.test(e.message)) return false;
-    throw e;
+/**
+ * Waits until `condition` holds in the frame; answers false when it did not within `timeout`.
+ * Polls with plain evaluations: Playwright's own waiting first puts its injected script (over
+ * 300 kB) into the frame, which the page's main thread then compiles and runs in the middle of
+ * the start-up being timed.
+ */
+export async function until(
+  frame: Frame,
+  condition: string,
+  timeout: number,
+  pollMs = 100,
+): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      if (await frame.evaluate(condition)) return true;
+    } catch (e) {
+      // The frame's first document gave way to the page: ask the page.
+      if (!(e instanceof Error && /context was destroyed/i.test(e.message))) throw e;
+    }
+    if (Date.now() >= deadline) return false;
+    await pause(pollMs);
   }
 }
 

@@ -11,6 +11,7 @@ import type { Action, AppLifecycleAction, PageContext } from '../../framework/ty
 import { PARSE_ERROR, type Answer } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { onHostEvent } from '../../platform/host';
+import type { JsonMap } from '../../pojo/json';
 import { PostItem } from '../../pojo/PostItem';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -57,8 +58,12 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   session.stopHearingVisits ??= onPostChanged((post) => {
     if (applyVisitedPost(ctx.state, post)) ctx.dispatch(notifyChange);
   });
+  const httpReady = CommonUtils.initHttp();
+  // The start-up read needs only the host: it is asked for while the client is being set up
+  // and applied once the client is ready.
+  const startupRead = readStartup();
   try {
-    await CommonUtils.initHttp();
+    await httpReady;
   } catch (e) {
     logError('initHttp failed, the feed does not load: ', e);
     ctx.state.refreshController.firstContentSettled();
@@ -66,7 +71,7 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   }
   if (ctx.disposed) return;
   void _loadUserInfo(ctx);
-  void _checkCache(ctx);
+  void _checkCache(ctx, startupRead);
   void _getNoticeNum(ctx);
 }
 
@@ -106,19 +111,27 @@ export async function _loadUserInfo(ctx: Ctx): Promise<void> {
   });
 }
 
-/**
- * The failed posts (the one stored last first), then the cached first page, before any answer.
- * Both are asked for at once; they are applied in that order.
- */
-export async function _checkCache(ctx: Ctx): Promise<void> {
+interface StartupRead {
+  stored: Promise<JsonMap[]>;
+  cached: Promise<PostItem[]>;
+}
+
+/** Asks the host for the failed posts and the cached first page, in the order they are applied. */
+function readStartup(): StartupRead | null {
   const userId = Constants.userId;
-  if (!userId) return;
-  const storedRead = currentFailedPostStore()?.read() ?? Promise.resolve([]);
+  if (!userId) return null;
+  const stored = currentFailedPostStore()?.read() ?? Promise.resolve([]);
   // The store's read goes out on the next microtask while its queue is idle: the page cache is
   // asked for right behind it, so the host hears them in the order they are applied.
-  const cachedRead = Promise.resolve().then(() => readCachedPage(userId));
+  const cached = Promise.resolve().then(() => readCachedPage(userId));
+  return { stored, cached };
+}
+
+/** The failed posts (the one stored last first), then the cached first page, before any answer. */
+export async function _checkCache(ctx: Ctx, read: StartupRead | null): Promise<void> {
+  if (!read) return;
   let changed = false;
-  const stored = await storedRead;
+  const stored = await read.stored;
   let state = ctx.state;
   for (const entry of stored) {
     let post: PostItem | null;
@@ -135,7 +148,7 @@ export async function _checkCache(ctx: Ctx): Promise<void> {
     changed = true;
   }
 
-  const cached = await cachedRead;
+  const cached = await read.cached;
   state = ctx.state;
   // The fresh first page may have landed first; the cache must not go behind it.
   if (cached.length > 0 && !feedSession(ctx).serverLoaded) {
