@@ -11,7 +11,6 @@ import type { Action, AppLifecycleAction, PageContext } from '../../framework/ty
 import { PARSE_ERROR, type Answer } from '../../net/answer';
 import { isRefusal, refusalMessage } from '../../net/refusal';
 import { onHostEvent } from '../../platform/host';
-import type { JsonMap } from '../../pojo/json';
 import { PostItem } from '../../pojo/PostItem';
 import { UserItem } from '../../pojo/UserItem';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -58,12 +57,8 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   session.stopHearingVisits ??= onPostChanged((post) => {
     if (applyVisitedPost(ctx.state, post)) ctx.dispatch(notifyChange);
   });
-  const httpReady = CommonUtils.initHttp();
-  // The start-up read needs only the host: it is asked for while the client is being set up
-  // and applied once the client is ready.
-  const startupRead = readStartup();
   try {
-    await httpReady;
+    await CommonUtils.initHttp();
   } catch (e) {
     logError('initHttp failed, the feed does not load: ', e);
     ctx.state.refreshController.firstContentSettled();
@@ -71,7 +66,7 @@ export async function _init(_action: Action, ctx: Ctx): Promise<void> {
   }
   if (ctx.disposed) return;
   void _loadUserInfo(ctx);
-  void _checkCache(ctx, startupRead);
+  void _checkCache(ctx);
   void _getNoticeNum(ctx);
 }
 
@@ -111,27 +106,19 @@ export async function _loadUserInfo(ctx: Ctx): Promise<void> {
   });
 }
 
-interface StartupRead {
-  stored: Promise<JsonMap[]>;
-  cached: Promise<PostItem[]>;
-}
-
-/** Asks the host for the failed posts and the cached first page, in the order they are applied. */
-function readStartup(): StartupRead | null {
+/**
+ * The failed posts (the one stored last first), then the cached first page, before any answer.
+ * Both are asked for at once; they are applied in that order.
+ */
+export async function _checkCache(ctx: Ctx): Promise<void> {
   const userId = Constants.userId;
-  if (!userId) return null;
-  const stored = currentFailedPostStore()?.read() ?? Promise.resolve([]);
+  if (!userId) return;
+  const storedRead = currentFailedPostStore()?.read() ?? Promise.resolve([]);
   // The store's read goes out on the next microtask while its queue is idle: the page cache is
   // asked for right behind it, so the host hears them in the order they are applied.
-  const cached = Promise.resolve().then(() => readCachedPage(userId));
-  return { stored, cached };
-}
-
-/** The failed posts (the one stored last first), then the cached first page, before any answer. */
-export async function _checkCache(ctx: Ctx, read: StartupRead | null): Promise<void> {
-  if (!read) return;
+  const cachedRead = Promise.resolve().then(() => readCachedPage(userId));
   let changed = false;
-  const stored = await read.stored;
+  const stored = await storedRead;
   let state = ctx.state;
   for (const entry of stored) {
     let post: PostItem | null;
@@ -148,7 +135,7 @@ export async function _checkCache(ctx: Ctx, read: StartupRead | null): Promise<v
     changed = true;
   }
 
-  const cached = await read.cached;
+  const cached = await cachedRead;
   state = ctx.state;
   // The fresh first page may have landed first; the cache must not go behind it.
   if (cached.length > 0 && !feedSession(ctx).serverLoaded) {

@@ -278,41 +278,6 @@ describe('the feed start-up read', () => {
     expect(controller.getSnapshot().contentPending).toBe(false);
   });
 
-  /** Holds the session headers until released (or failed). */
-  function holdCookie() {
-    let answer!: (headers: unknown) => void;
-    let fail!: (error: Error) => void;
-    host.on('common_action', 'getCookie', () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
-    return { release: () => answer({ entId: '1001' }), fail: () => fail(new Error('无会话')) };
-  }
-
-  it('is asked for while the session headers are on their way, and applied once the client is ready', async () => {
-    host.store.set('fail_post_1001', JSON.stringify([{ ...serverPost(1), content: '本地', status: '2' }]));
-    host.store.set('post_cache_1001', JSON.stringify(page(0, 2)));
-    const cookie = holdCookie();
-    const store = await openFeed();
-    const methods = host.calls.map((c) => c.method);
-    expect(methods.filter((m) => m !== 'getHomeUrl')).toEqual(['getCache', 'getCache', 'getCookie']);
-    if (methods.includes('getHomeUrl')) expect(methods[0]).toBe('getHomeUrl');
-    expect(contents(store)).toEqual([]);
-    expect(calls).toEqual([]);
-    cookie.release();
-    await flush();
-    expect(contents(store)).toEqual(['本地', '服务器 1000', '服务器 999']);
-    expect(calls.map((c) => c.kind).sort()).toEqual(['notice', 'user']);
-  });
-
-  it('puts in nothing it read when the client cannot be set up, and shows the empty view', async () => {
-    host.store.set('post_cache_1001', JSON.stringify(page(0, 2)));
-    const cookie = holdCookie();
-    const store = await openFeed();
-    cookie.fail();
-    await flush();
-    expect(contents(store)).toEqual([]);
-    expect(calls).toEqual([]);
-    expect(store.state.refreshController.getSnapshot().contentPending).toBe(false);
-  });
-
   it('without a profile the empty view shows once the start-up read found nothing', async () => {
     const store = await openFeed();
     await take('user').handlers.error('网络连接错误');
