@@ -46,13 +46,7 @@ export function LikeButton({ liked, busy = false, onTap }: LikeButtonProps) {
           >
             <span className="like-button__circle" />
             {Array.from({ length: DOTS }, (_, i) => (
-              <span
-                key={i}
-                className="like-button__dot"
-                style={{ transform: `rotate(${(360 / DOTS) * i}deg)` }}
-              >
-                <span className="like-button__dot-inner" />
-              </span>
+              <span key={i} className="like-button__dot" style={{ rotate: `${(360 / DOTS) * i}deg` }} />
             ))}
           </span>
         )}
