@@ -5,9 +5,15 @@
  */
 import { useState, type MouseEvent } from 'react';
 import { Icon, IconCode } from '../Icon';
+import { afterNextPaint } from '../refresh/afterPaint';
 import './LikeButton.css';
 
 const DOTS = 7;
+
+/** The tap's own frame shows the new glyph alone; its burst starts once that frame is painted. */
+function playAfterPaint(burst: HTMLSpanElement | null) {
+  if (burst) return afterNextPaint(() => burst.classList.add('like-button__burst--playing'));
+}
 
 export interface LikeButtonProps {
   liked: boolean;
@@ -38,6 +44,7 @@ export function LikeButton({ liked, busy = false, onTap }: LikeButtonProps) {
         {burst > 0 && liked && (
           <span
             key={burst}
+            ref={playAfterPaint}
             className="like-button__burst"
             aria-hidden="true"
             onAnimationEnd={(e) => {
