@@ -1,7 +1,7 @@
 /**
  * The animated like button of a post: a liked and a not-liked glyph, and on a liking tap a 600 ms
  * burst (a circle growing from light blue to the accent blue, then a ring of dots). It shows what
- * it is given; the page gives it the state the user asked for while that request runs.
+ * it is given: for a post, the state the user asked for while that request runs.
  */
 import { useState, type MouseEvent } from 'react';
 import { Icon, IconCode } from '../Icon';
