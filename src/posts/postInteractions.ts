@@ -48,13 +48,12 @@ function redraw(page: PostPage, delayMs = 0): void {
 
 /**
  * Praises the post, or takes the user's praise back. The like button shows the asked-for state
- * at once and takes no taps until the answer; after a praise the redraw waits for its animation.
+ * at once (it hears the start itself) and takes no taps until the answer; after a praise the
+ * page's redraw waits for its animation.
  */
 export async function togglePraise(page: PostPage, post: PostItem): Promise<void> {
   const praising = post.praiseStatus !== 1;
   if (!beginPraise(post, praising)) return;
-  touchPost(post);
-  redraw(page);
   showProgress();
   const params = { postId: post.id, userId: Constants.userId };
   log('praise params: ', params, praising ? 'praise' : 'take back');

@@ -46,7 +46,7 @@ describe('the extras of the detail page', () => {
     '%i praises and %i comments: praise block %s, line %s, comment block %s',
     (praises, comments, block, line, list) => {
       render(
-        <PostExtras post={post(praises, comments)} liked={false} dispatch={vi.fn()} onPerson={vi.fn()} />,
+        <PostExtras post={post(praises, comments)} dispatch={vi.fn()} onPerson={vi.fn()} />,
       );
       expect(screen.queryByTestId('praise-block') !== null).toBe(block);
       expect(screen.queryByTestId('praise-comment-line') !== null).toBe(line);
@@ -55,22 +55,22 @@ describe('the extras of the detail page', () => {
   );
 
   it('shows nine praisers as nine avatars', () => {
-    render(<PostExtras post={post(9, 0)} liked={false} dispatch={vi.fn()} onPerson={vi.fn()} />);
+    render(<PostExtras post={post(9, 0)} dispatch={vi.fn()} onPerson={vi.fn()} />);
     expect(screen.getAllByTestId('praise-avatar')).toHaveLength(9);
   });
 
   it('offers "删除" to the author only', () => {
     const p = post(0, 0);
-    const { rerender } = render(<PostExtras post={p} liked={false} dispatch={vi.fn()} onPerson={vi.fn()} />);
+    const { rerender } = render(<PostExtras post={p} dispatch={vi.fn()} onPerson={vi.fn()} />);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     Constants.userId = '1002';
-    rerender(<PostExtras post={p} liked={false} dispatch={vi.fn()} onPerson={vi.fn()} />);
+    rerender(<PostExtras post={p} dispatch={vi.fn()} onPerson={vi.fn()} />);
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 
   it('a tap on the plain text of another user comment answers it, once', () => {
     const dispatch = vi.fn();
-    render(<PostExtras post={post(0, 3)} liked={false} dispatch={dispatch} onPerson={vi.fn()} />);
+    render(<PostExtras post={post(0, 3)} dispatch={dispatch} onPerson={vi.fn()} />);
     fireEvent.click(screen.getByText('评1的评论'));
     expect(dispatch.mock.calls).toEqual([
       [{ type: PostDetailAction.onItemReplyClick, payload: { replyChild: 1 } }],
@@ -80,7 +80,7 @@ describe('the extras of the detail page', () => {
   it('a tap on a name opens that person and answers nothing', () => {
     const dispatch = vi.fn();
     const onPerson = vi.fn();
-    render(<PostExtras post={post(0, 2)} liked={false} dispatch={dispatch} onPerson={onPerson} />);
+    render(<PostExtras post={post(0, 2)} dispatch={dispatch} onPerson={onPerson} />);
     fireEvent.click(screen.getByText('评1'));
     expect(onPerson).toHaveBeenCalledWith('3001');
     expect(dispatch).not.toHaveBeenCalled();

@@ -2,7 +2,6 @@
 import type { ViewProps } from '../../framework/types';
 import { AppBar, AppBarButton } from '../../view/AppBar';
 import { Icon } from '../../view/Icon';
-import { pendingPraise, shownLiked } from '../../posts/praiseInFlight';
 import { PostDetailActionCreator } from './action';
 import { PostExtras } from './components/PostExtras';
 import { PostContent, PostHeader } from './components/PostBlock';
@@ -44,13 +43,7 @@ export function PostDetailView({ state, dispatch, ctx }: ViewProps<PostDetailSta
             <div className="post-detail__block">
               <PostHeader post={post} onPerson={onPerson} />
               <PostContent post={post} />
-              <PostExtras
-                post={post}
-                liked={shownLiked(post)}
-                likeBusy={pendingPraise(post) !== undefined}
-                dispatch={dispatch}
-                onPerson={onPerson}
-              />
+              <PostExtras post={post} dispatch={dispatch} onPerson={onPerson} />
             </div>
           </div>
           <ReplyBar state={state} dispatch={dispatch} post={post} />

@@ -19,6 +19,7 @@ import { NoticeBanner } from './components/NoticeBanner';
 import { PostRow } from './components/PostAdapter';
 import { estimateRowHeight } from './components/rowRules';
 import type { WorkWorldState } from './state';
+import { whenIdle } from '../../utils/whenIdle';
 import './work_world.css';
 
 const EMPTY_PICTURE = 'assets/images/img_nodata.webp';
@@ -34,12 +35,6 @@ function leave(): void {
       return;
     default:
   }
-}
-
-/** Runs `task` when the browser is idle (within a second), else soon: not inside a scroll's frame. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 50);
 }
 
 function newPost(): void {

@@ -5,16 +5,12 @@
  * nothing is kept here once the browser has the bytes.
  */
 import { isHttpUrl } from '../../platform/fileCacheProtocol';
+import { whenIdle } from '../../utils/whenIdle';
 
 /** Addresses asked for this session: each is fetched ahead once. */
 const asked = new Set<string>();
 const waiting: string[] = [];
 let scheduled = false;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 50);
-}
 
 function fetchWaiting(): void {
   scheduled = false;

@@ -27,6 +27,14 @@ describe('LikeButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it("starts the burst only once the tap's own frame has been painted", async () => {
+    const { rerender } = render(<LikeButton liked={false} onTap={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '赞' }));
+    rerender(<LikeButton liked onTap={vi.fn()} />);
+    expect(burst()!.classList.contains('like-button__burst--playing')).toBe(false);
+    await vi.waitFor(() => expect(burst()!.classList.contains('like-button__burst--playing')).toBe(true));
+  });
+
   it('takes no taps and plays nothing while busy', () => {
     const onTap = vi.fn();
     const { rerender } = render(<LikeButton liked={false} busy onTap={onTap} />);

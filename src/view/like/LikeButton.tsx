@@ -1,13 +1,19 @@
 /**
  * The animated like button of a post: a liked and a not-liked glyph, and on a liking tap a 600 ms
  * burst (a circle growing from light blue to the accent blue, then a ring of dots). It shows what
- * it is given; the page gives it the state the user asked for while that request runs.
+ * it is given: for a post, the state the user asked for while that request runs.
  */
 import { useState, type MouseEvent } from 'react';
 import { Icon, IconCode } from '../Icon';
+import { afterNextPaint } from '../refresh/afterPaint';
 import './LikeButton.css';
 
 const DOTS = 7;
+
+/** The tap's own frame shows the new glyph alone; its burst starts once that frame is painted. */
+function playAfterPaint(burst: HTMLSpanElement | null) {
+  if (burst) return afterNextPaint(() => burst.classList.add('like-button__burst--playing'));
+}
 
 export interface LikeButtonProps {
   liked: boolean;
@@ -38,6 +44,7 @@ export function LikeButton({ liked, busy = false, onTap }: LikeButtonProps) {
         {burst > 0 && liked && (
           <span
             key={burst}
+            ref={playAfterPaint}
             className="like-button__burst"
             aria-hidden="true"
             onAnimationEnd={(e) => {
@@ -46,13 +53,7 @@ export function LikeButton({ liked, busy = false, onTap }: LikeButtonProps) {
           >
             <span className="like-button__circle" />
             {Array.from({ length: DOTS }, (_, i) => (
-              <span
-                key={i}
-                className="like-button__dot"
-                style={{ transform: `rotate(${(360 / DOTS) * i}deg)` }}
-              >
-                <span className="like-button__dot-inner" />
-              </span>
+              <span key={i} className="like-button__dot" style={{ rotate: `${(360 / DOTS) * i}deg` }} />
             ))}
           </span>
         )}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { TransitionProps } from '../../framework/transitions';
 import { isInstantRouteChange } from './instantRouteChange';
 import { BackdropFadeProvider, RouteBackdrop, useRouteBackdrop } from './RouteBackdrop';
@@ -42,6 +42,11 @@ export function SwipeBackRoute({
   children,
 }: TransitionProps & { transparent: boolean }) {
   const duration = transparent ? TRANSPARENT_SWIPE_ROUTE_DURATION : IOS_ROUTE_DURATION;
+  const [slidesIn] = useState(() => !initial && !isInstantRouteChange());
+  // A route that slides in starts moving at once, empty, and builds what it shows after its first
+  // frame, in slices between frames; later changes from the navigator draw the same way, so the
+  // route a push covers does not hold up that push's first frame either.
+  const content = useDeferredValue(children, slidesIn ? null : children);
   const rootRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -74,7 +79,7 @@ export function SwipeBackRoute({
   useLayoutEffect(() => {
     const start = layers();
     if (!start) return;
-    if (initial || isInstantRouteChange()) {
+    if (!slidesIn) {
       placeSlide(start, 1);
       phase.current = 'shown';
     } else {
@@ -172,7 +177,7 @@ export function SwipeBackRoute({
       <div ref={coverRef} className="route__cover">
         <div ref={pageRef} className={transparent ? 'route__page' : 'route__page route__page--opaque'}>
           <div ref={rootRef} className="swipe-back">
-            <BackdropFadeProvider value={fade}>{children}</BackdropFadeProvider>
+            <BackdropFadeProvider value={fade}>{content}</BackdropFadeProvider>
             <div ref={stripRef} className="swipe-back__strip" aria-hidden />
           </div>
         </div>

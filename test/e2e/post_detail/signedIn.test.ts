@@ -29,6 +29,10 @@ const POSTS = '/api2/coterie/posts';
 async function openDetail(module: FrameLocator, time: string) {
   await noticeRow(module, time).locator('.post-notice-row__name').click();
   await expect(module.getByRole('heading', { name: '详情' })).toBeVisible();
+  // At rest, so that a point read from the page stays on what it was read from.
+  await detail(module).evaluate((el) =>
+    Promise.all(el.closest<HTMLElement>('.route__page')!.getAnimations().map((a) => a.finished)),
+  );
 }
 
 async function back(module: FrameLocator) {

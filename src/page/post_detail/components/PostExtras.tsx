@@ -1,10 +1,10 @@
 /** Under the post: time, "删除", like and comment buttons, the praisers' avatars and the comments. */
 import { Constants } from '../../../const';
+import { PostLikeButton } from '../../../posts/PostLikeButton';
 import type { Dispatch } from '../../../framework/types';
 import type { PostItem } from '../../../pojo/PostItem';
 import { Icon, IconCode } from '../../../view/Icon';
 import { ZoAvatarImage } from '../../../view/image/ZoAvatarImage';
-import { LikeButton } from '../../../view/like/LikeButton';
 import { recordKey } from '../../../view/refresh/recordKey';
 import { PostDetailActionCreator } from '../action';
 import { _getList } from './CommentList';
@@ -14,15 +14,11 @@ const GREY = '#9e9e9e';
 
 export interface PostExtrasProps {
   post: PostItem;
-  /** What the like button shows. */
-  liked: boolean;
-  /** A praise request runs: the like button takes no taps. */
-  likeBusy?: boolean;
   dispatch: Dispatch;
   onPerson: (userId: string | null) => void;
 }
 
-export function PostExtras({ post, liked, likeBusy = false, dispatch, onPerson }: PostExtrasProps) {
+export function PostExtras({ post, dispatch, onPerson }: PostExtrasProps) {
   const own = Constants.userId !== undefined && post.userId === Constants.userId;
   const praises = post.praise.filter((p) => p !== null);
   const hasComments = post.comment.length > 0;
@@ -43,11 +39,7 @@ export function PostExtras({ post, liked, likeBusy = false, dispatch, onPerson }
           </button>
         )}
         <span className="post-detail-actions__space" />
-        <LikeButton
-          liked={liked}
-          busy={likeBusy}
-          onTap={() => dispatch(PostDetailActionCreator.onItemPriseClick())}
-        />
+        <PostLikeButton post={post} onTap={() => dispatch(PostDetailActionCreator.onItemPriseClick())} />
         <button
           type="button"
           className="post-detail-actions__comment"

@@ -13,9 +13,8 @@ import { useLongPress } from '../../../view/gestures/useLongPress';
 import { Icon, IconCode } from '../../../view/Icon';
 import { copyText } from '../../../platform/clipboard';
 import { WorkWorldActionCreator } from '../action';
-import { pendingPraise, shownLiked } from '../../../posts/praiseInFlight';
+import { PostLikeButton } from '../../../posts/PostLikeButton';
 import type { RowProps } from './Content';
-import { LikeButton } from '../../../view/like/LikeButton';
 import { Isolate } from '../../../view/post/Isolate';
 import {
   commentLongPressEntries,
@@ -70,9 +69,8 @@ export function ItemExtra({ index, data, dispatch }: RowProps) {
         )}
         <span className="item-extra__spacer" />
         {sent && (
-          <LikeButton
-            liked={shownLiked(post)}
-            busy={pendingPraise(post) !== undefined}
+          <PostLikeButton
+            post={post}
             onTap={() => dispatch(WorkWorldActionCreator.onItemPriseClick(index, post.id))}
           />
         )}
