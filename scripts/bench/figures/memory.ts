@@ -19,18 +19,27 @@ const APPEND_RATIO = 1.5;
 const APPENDS_EACH_END = 5;
 const FAST_PX_S = 20_000;
 
+/** A renderer's resident memory, and the part of it shared with the browser (decoded pictures live there). */
+interface Resident {
+  total: number;
+  shared: number;
+}
+
 /** Resident memory of every renderer process, by process id (Linux). */
-async function rendererRss(bench: Bench): Promise<Map<number, number>> {
+async function rendererRss(bench: Bench): Promise<Map<number, Resident>> {
   const cdp = await bench.browser.newBrowserCDPSession();
   try {
     const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
       processInfo: { type: string; id: number }[];
     };
-    const rss = new Map<number, number>();
+    const rss = new Map<number, Resident>();
     for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
       try {
-        const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'))?.[1];
-        if (kb) rss.set(p.id, Number(kb) * 1024);
+        const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
+        const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN);
+        const total = kb('VmRSS');
+        if (Number.isFinite(total))
+          rss.set(p.id, { total: total * 1024, shared: (kb('RssShmem') || 0) * 1024 });
       } catch {
         // the process has ended
       }
@@ -76,8 +85,15 @@ export async function measureMemory(bench: Bench): Promise<FigureResult> {
     const posts = end.lastIndex + 1 - PAGE;
     const heapPerPost = (after.jsHeap - before.jsHeap) / posts;
     // The renderer that grew: the one showing the feed.
-    const grew = [...after.rss].map(([id, bytes]) => bytes - (before.rss.get(id) ?? bytes));
-    const rssPerPost = Math.max(...grew) / posts;
+    const grew = [...after.rss].map(([id, now]) => {
+      const then = before.rss.get(id) ?? now;
+      return { total: now.total - then.total, shared: now.shared - then.shared };
+    });
+    const feedRenderer = grew.reduce((a, b) => (b.total > a.total ? b : a), {
+      total: -Infinity,
+      shared: NaN,
+    });
+    const rssPerPost = feedRenderer.total / posts;
     const early = appends.slice(0, APPENDS_EACH_END).map((a) => a.ms);
     const late = appends.slice(-APPENDS_EACH_END).map((a) => a.ms);
     const e = spread(early);
@@ -96,6 +112,13 @@ export async function measureMemory(bench: Bench): Promise<FigureResult> {
         kbText(rssPerPost),
         `≤ ${kbText(PER_POST_BAR)}`,
         end.reachedEnd && rssPerPost <= PER_POST_BAR,
+      ),
+      // Chromium keeps decoded pictures in shared memory up to its own limit: a page cannot free them.
+      barRow(
+        `  of which shared memory (Chromium's decoded pictures)`,
+        kbText(feedRenderer.shared / posts),
+        '',
+        undefined,
       ),
       barRow(`DOM nodes after scrolling ${POSTS}`, `${before.nodes} → ${after.nodes}`, '', undefined),
       {
