@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cutLine, log, logError, logSent, MAX_LINE, redact, type Redaction } from './log';
 
@@ -103,6 +105,22 @@ describe('long lines', () => {
     expect(lines[0].startsWith('路径 name:work_world  参数值: aaa')).toBe(true);
     const total = '路径 name:work_world  参数值: '.length + 1_000_000;
     expect(lines[0].endsWith(`…[${total - MAX_LINE} more characters]`)).toBe(true);
+  });
+
+  it('a cut line does not keep the text it was cut from', () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    // A flat text of 1,000,000 two-byte characters (2 MB); each line below is a fresh copy of it.
+    const text = Array.from({ length: 1000 }, () => '路'.repeat(1000)).join('');
+    const kept: string[] = [];
+    collect();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 20; i++) kept.push(cutLine(`${i}: ${text}`));
+    collect();
+    const grown = process.memoryUsage().heapUsed - before;
+    expect(kept).toHaveLength(20);
+    // Twenty lines of a few KB each, not twenty copies of 2 MB.
+    expect(grown).toBeLessThan(4_000_000);
   });
 
   it('masks before it cuts: a secret across the limit leaves nothing of itself', () => {

@@ -119,7 +119,8 @@ export function cutLine(line: string): string {
   let end = MAX_LINE;
   const last = line.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${line.slice(0, end)}…[${line.length - end} more characters]`;
+  // Joined into a copy: a slice would keep the whole text alive for as long as the console keeps the line.
+  return [line.slice(0, end), `…[${line.length - end} more characters]`].join('');
 }
 
 /** Secrets are masked before the cut, so a cut never leaves half a secret visible. */
