@@ -71,7 +71,7 @@ const loading = new Map<string, Promise<MemoryEntry>>();
 let useClock = 0;
 /** Addresses with fresh stored bytes; null until the worker's index is open. */
 let storedUrls: Set<string> | null = null;
-/** Addresses drawn from the network this session: the browser holds them, they stay drawn so. */
+/** Addresses the browser loaded this session (drawn or fetched ahead): it holds them, they are drawn so. */
 const drawnDirect = new Set<string>();
 /** Addresses to record once the holds are off. */
 const toRecord = new Set<string>();
@@ -224,9 +224,17 @@ export function directFile(url: string): CachedFile {
   return { originalUrl: url, src: url, validUntil: 0, source: 'direct' };
 }
 
-/** The index is open, holds fresh bytes of the address, and the browser has not drawn it yet. */
+/** The index is open, holds fresh bytes of the address, and the browser has not loaded it this session. */
 export function hasStoredCopy(url: string): boolean {
   return storedUrls !== null && storedUrls.has(url) && !drawnDirect.has(url);
+}
+
+/**
+ * Notes that the browser itself has loaded an address (a picture fetched ahead of its row): a
+ * view drawing it then takes it from the browser at once instead of reading the stored copy.
+ */
+export function noteBrowserLoaded(url: string): void {
+  drawnDirect.add(url);
 }
 
 /**

@@ -15,6 +15,7 @@ import {
 } from '../../../test/unit/fakeFileCacheWorker';
 import { openGallery } from '../gallery/openGallery';
 import { CachedNetworkImage } from './CachedNetworkImage';
+import { preloadPictures, resetPreloadsForTests } from './preloadPictures';
 import { PostPictureGrid } from '../post/PostPictureGrid';
 import { DEFAULT_AVATAR, ZoAvatarImage } from './ZoAvatarImage';
 import { ZoNetImage } from './ZoNetImage';
@@ -34,6 +35,7 @@ afterEach(() => {
   cleanup();
   host.uninstall();
   resetFileCacheForTests(null);
+  resetPreloadsForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
@@ -147,6 +149,36 @@ describe('ZoNetImage', () => {
     const { container } = render(<ZoNetImage path={url} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(url);
     expect(worker.gets()).toEqual([]);
+  });
+
+  it.each([
+    ['has loaded it: drawn from the browser at once', 'load', true],
+    ['failed to load it: the stored copy is read', 'error', false],
+    ['is still loading it: the stored copy is read', null, false],
+  ] as const)('a picture the idle fetch-ahead %s', async (_label, outcome, direct) => {
+    const url = 'https://p.example/ahead.png';
+    const fetchedAhead: HTMLImageElement[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends Image {
+        constructor() {
+          super();
+          fetchedAhead.push(this);
+        }
+      },
+    );
+    vi.useFakeTimers();
+    preloadPictures([url]);
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(fetchedAhead.map((img) => img.src)).toEqual([url]);
+    if (outcome) fireEvent[outcome](fetchedAhead[0]!);
+    await indexHolds(url);
+    const { container } = render(<ZoNetImage path={url} />);
+    const drawn = container.querySelector('img')?.getAttribute('src') ?? null;
+    expect(drawn).toBe(direct ? url : null);
+    if (!direct) expect((await found(() => container.querySelector('img'))).getAttribute('src')).toMatch(/^blob:/);
+    expect(worker.gets()).toEqual(direct ? [] : [url]);
   });
 
   it('records nothing while the index is held, and everything once it is let go', async () => {

@@ -2,8 +2,10 @@
  * Fetches pictures ahead of the rows that will show them, so a row built as it nears the view
  * finds its pictures loaded instead of waiting for the network. Only the fetch, and only once
  * the page is idle: decoding is left to the row, the frame being built is never held up, and
- * nothing is kept here once the browser has the bytes.
+ * nothing is kept here once the browser has the bytes. A row then draws the picture the browser
+ * holds in its first frame, not after reading its stored copy.
  */
+import { noteBrowserLoaded } from '../../platform/fileCache';
 import { isHttpUrl } from '../../platform/fileCacheProtocol';
 
 /** Addresses asked for this session: each is fetched ahead once. */
@@ -21,6 +23,7 @@ function fetchWaiting(): void {
   for (const url of waiting.splice(0)) {
     const image = new Image();
     image.decoding = 'async';
+    image.onload = () => noteBrowserLoaded(url);
     image.src = url;
   }
 }
