@@ -177,7 +177,8 @@ describe('ZoNetImage', () => {
     const { container } = render(<ZoNetImage path={url} />);
     const drawn = container.querySelector('img')?.getAttribute('src') ?? null;
     expect(drawn).toBe(direct ? url : null);
-    if (!direct) expect((await found(() => container.querySelector('img'))).getAttribute('src')).toMatch(/^blob:/);
+    if (!direct)
+      expect((await found(() => container.querySelector('img'))).getAttribute('src')).toMatch(/^blob:/);
     expect(worker.gets()).toEqual(direct ? [] : [url]);
   });
 

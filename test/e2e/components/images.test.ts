@@ -151,15 +151,16 @@ test.describe('network pictures', () => {
     await page.goto(page.url().replace('view=net', 'view=ahead'));
     await expect(page.getByTestId('index')).toHaveText('open');
     // The fetch ahead waits for an idle moment; its load is what the view can draw at once.
-    await expect
-      .poll(() => page.evaluate((u) => performance.getEntriesByName(u).length > 0, url))
-      .toBe(true);
+    await expect.poll(() => page.evaluate((u) => performance.getEntriesByName(u).length > 0, url)).toBe(true);
     const firstFrame = await page.evaluate(() => {
       document.querySelector<HTMLButtonElement>('button')!.click();
       return new Promise<{ src: string | null; drawn: boolean }>((done) =>
         requestAnimationFrame(() => {
           const img = document.querySelector<HTMLImageElement>('[data-testid="net"] img');
-          done({ src: img?.getAttribute('src') ?? null, drawn: !!img && img.complete && img.naturalWidth > 0 });
+          done({
+            src: img?.getAttribute('src') ?? null,
+            drawn: !!img && img.complete && img.naturalWidth > 0,
+          });
         }),
       );
     });
