@@ -72,7 +72,7 @@ let useClock = 0;
 /** Addresses with fresh stored bytes; null until the worker's index is open. */
 let storedUrls: Set<string> | null = null;
 /** Addresses the browser loaded this session (drawn or fetched ahead): it holds them, they are drawn so. */
-const drawnDirect = new Set<string>();
+const loadedByBrowser = new Set<string>();
 /** Addresses to record once the holds are off. */
 const toRecord = new Set<string>();
 let holds = 0;
@@ -226,7 +226,7 @@ export function directFile(url: string): CachedFile {
 
 /** The index is open, holds fresh bytes of the address, and the browser has not loaded it this session. */
 export function hasStoredCopy(url: string): boolean {
-  return storedUrls !== null && storedUrls.has(url) && !drawnDirect.has(url);
+  return storedUrls !== null && storedUrls.has(url) && !loadedByBrowser.has(url);
 }
 
 /**
@@ -234,7 +234,7 @@ export function hasStoredCopy(url: string): boolean {
  * view drawing it then takes it from the browser at once instead of reading the stored copy.
  */
 export function noteBrowserLoaded(url: string): void {
-  drawnDirect.add(url);
+  loadedByBrowser.add(url);
 }
 
 /**
@@ -242,7 +242,7 @@ export function noteBrowserLoaded(url: string): void {
  * picture: at once, or once the last hold is off.
  */
 export function recordPicture(url: string): void {
-  drawnDirect.add(url);
+  loadedByBrowser.add(url);
   if (!isHttpUrl(url) || storedUrls?.has(url) || worker === null) return;
   toRecord.add(url);
   if (holds === 0) flushRecords();
@@ -331,7 +331,7 @@ export function resetFileCacheForTests(factory: (() => FileCacheWorker) | null):
   memory.clear();
   loading.clear();
   storedUrls = null;
-  drawnDirect.clear();
+  loadedByBrowser.clear();
   toRecord.clear();
   holds = 0;
   worker = undefined;
