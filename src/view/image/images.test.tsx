@@ -152,10 +152,12 @@ describe('ZoNetImage', () => {
   });
 
   it.each([
-    ['has loaded it: drawn from the browser at once', 'load', true],
-    ['failed to load it: the stored copy is read', 'error', false],
-    ['is still loading it: the stored copy is read', null, false],
-  ] as const)('a picture the idle fetch-ahead %s', async (_label, outcome, direct) => {
+    ['loaded before the view is built: drawn from the browser at once', true, 'load', null, 'direct'],
+    ['failed before the view is built: the stored copy is read', true, 'error', null, 'stored'],
+    ['loads while the view waits for it: drawn from the browser', true, null, 'load', 'direct'],
+    ['fails while the view waits for it: the stored copy is read', true, null, 'error', 'stored'],
+    ['had not begun when the view was built: begun at once, then drawn', false, null, 'load', 'direct'],
+  ] as const)('a picture the idle fetch-ahead %s', async (_label, idleFirst, before, after, drawn) => {
     const url = 'https://p.example/ahead.png';
     const fetchedAhead: HTMLImageElement[] = [];
     vi.stubGlobal(
@@ -167,19 +169,27 @@ describe('ZoNetImage', () => {
         }
       },
     );
+    await indexHolds(url);
     vi.useFakeTimers();
     preloadPictures([url]);
+    if (idleFirst) vi.runAllTimers();
+    if (before) fireEvent[before](fetchedAhead[0]!);
+    const { container } = render(<ZoNetImage path={url} />);
+    // The idle moment comes too, and fetches nothing twice.
     vi.runAllTimers();
     vi.useRealTimers();
     expect(fetchedAhead.map((img) => img.src)).toEqual([url]);
-    if (outcome) fireEvent[outcome](fetchedAhead[0]!);
-    await indexHolds(url);
-    const { container } = render(<ZoNetImage path={url} />);
-    const drawn = container.querySelector('img')?.getAttribute('src') ?? null;
-    expect(drawn).toBe(direct ? url : null);
-    if (!direct)
-      expect((await found(() => container.querySelector('img'))).getAttribute('src')).toMatch(/^blob:/);
-    expect(worker.gets()).toEqual(direct ? [] : [url]);
+    const atOnce = container.querySelector('img')?.getAttribute('src') ?? null;
+    expect(atOnce).toBe(before === 'load' ? url : null);
+    if (after) {
+      await Promise.resolve();
+      // Nothing is read beside a fetch under way.
+      expect(worker.gets()).toEqual([]);
+      fireEvent[after](fetchedAhead[0]!);
+    }
+    const img = await found(() => container.querySelector('img'));
+    expect(img.getAttribute('src')).toEqual(drawn === 'direct' ? url : expect.stringMatching(/^blob:/));
+    expect(worker.gets()).toEqual(drawn === 'direct' ? [] : [url]);
   });
 
   it('records nothing while the index is held, and everything once it is let go', async () => {
