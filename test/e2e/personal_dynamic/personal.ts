@@ -1,6 +1,6 @@
 /** Helpers of the personal page's browser tests. */
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import type { HostDriver } from '../support/fixtures';
+import { expect, type HostDriver } from '../support/fixtures';
 
 /** The colleague of the personal seed, and the signed-in demo user. */
 export const PERSON = '1006';
@@ -25,6 +25,20 @@ export async function pullUp(page: Page, module: FrameLocator): Promise<void> {
   const box = (await list(module).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
+  // Until the list has been still for longer than its momentum window, it takes the next scroll
+  // by code for the wheel's own, and a later reveal near the end would load one page more.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await list(module).evaluate((el) => el.scrollTop);
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
 
 /** Scrolls down from the top by code (which starts no load) until the row is built, and shows it. */
