@@ -71,8 +71,8 @@ const loading = new Map<string, Promise<MemoryEntry>>();
 let useClock = 0;
 /** Addresses with fresh stored bytes; null until the worker's index is open. */
 let storedUrls: Set<string> | null = null;
-/** Addresses drawn from the network this session: the browser holds them, they stay drawn so. */
-const drawnDirect = new Set<string>();
+/** Addresses the browser loaded this session (drawn or fetched ahead): it holds them, they are drawn so. */
+const loadedByBrowser = new Set<string>();
 /** Addresses to record once the holds are off. */
 const toRecord = new Set<string>();
 let holds = 0;
@@ -224,9 +224,17 @@ export function directFile(url: string): CachedFile {
   return { originalUrl: url, src: url, validUntil: 0, source: 'direct' };
 }
 
-/** The index is open, holds fresh bytes of the address, and the browser has not drawn it yet. */
+/** The index is open, holds fresh bytes of the address, and the browser has not loaded it this session. */
 export function hasStoredCopy(url: string): boolean {
-  return storedUrls !== null && storedUrls.has(url) && !drawnDirect.has(url);
+  return storedUrls !== null && storedUrls.has(url) && !loadedByBrowser.has(url);
+}
+
+/**
+ * Notes that the browser itself has loaded an address (a picture fetched ahead of its row): a
+ * view drawing it then takes it from the browser at once instead of reading the stored copy.
+ */
+export function noteBrowserLoaded(url: string): void {
+  loadedByBrowser.add(url);
 }
 
 /**
@@ -234,7 +242,7 @@ export function hasStoredCopy(url: string): boolean {
  * picture: at once, or once the last hold is off.
  */
 export function recordPicture(url: string): void {
-  drawnDirect.add(url);
+  loadedByBrowser.add(url);
   if (!isHttpUrl(url) || storedUrls?.has(url) || worker === null) return;
   toRecord.add(url);
   if (holds === 0) flushRecords();
@@ -323,7 +331,7 @@ export function resetFileCacheForTests(factory: (() => FileCacheWorker) | null):
   memory.clear();
   loading.clear();
   storedUrls = null;
-  drawnDirect.clear();
+  loadedByBrowser.clear();
   toRecord.clear();
   holds = 0;
   worker = undefined;

@@ -15,6 +15,7 @@ import {
 } from '../../../test/unit/fakeFileCacheWorker';
 import { openGallery } from '../gallery/openGallery';
 import { CachedNetworkImage } from './CachedNetworkImage';
+import { preloadPictures, resetPreloadsForTests } from './preloadPictures';
 import { PostPictureGrid } from '../post/PostPictureGrid';
 import { DEFAULT_AVATAR, ZoAvatarImage } from './ZoAvatarImage';
 import { ZoNetImage } from './ZoNetImage';
@@ -34,6 +35,7 @@ afterEach(() => {
   cleanup();
   host.uninstall();
   resetFileCacheForTests(null);
+  resetPreloadsForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
@@ -147,6 +149,47 @@ describe('ZoNetImage', () => {
     const { container } = render(<ZoNetImage path={url} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(url);
     expect(worker.gets()).toEqual([]);
+  });
+
+  it.each([
+    ['loaded before the view is built: drawn from the browser at once', true, 'load', null, 'direct'],
+    ['failed before the view is built: the stored copy is read', true, 'error', null, 'stored'],
+    ['loads while the view waits for it: drawn from the browser', true, null, 'load', 'direct'],
+    ['fails while the view waits for it: the stored copy is read', true, null, 'error', 'stored'],
+    ['had not begun when the view was built: begun at once, then drawn', false, null, 'load', 'direct'],
+  ] as const)('a picture the idle fetch-ahead %s', async (_label, idleFirst, before, after, drawn) => {
+    const url = 'https://p.example/ahead.png';
+    const fetchedAhead: HTMLImageElement[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends Image {
+        constructor() {
+          super();
+          fetchedAhead.push(this);
+        }
+      },
+    );
+    await indexHolds(url);
+    vi.useFakeTimers();
+    preloadPictures([url]);
+    if (idleFirst) vi.runAllTimers();
+    if (before) fireEvent[before](fetchedAhead[0]!);
+    const { container } = render(<ZoNetImage path={url} />);
+    // The idle moment comes too, and fetches nothing twice.
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(fetchedAhead.map((img) => img.src)).toEqual([url]);
+    const atOnce = container.querySelector('img')?.getAttribute('src') ?? null;
+    expect(atOnce).toBe(before === 'load' ? url : null);
+    if (after) {
+      await Promise.resolve();
+      // Nothing is read beside a fetch under way.
+      expect(worker.gets()).toEqual([]);
+      fireEvent[after](fetchedAhead[0]!);
+    }
+    const img = await found(() => container.querySelector('img'));
+    expect(img.getAttribute('src')).toEqual(drawn === 'direct' ? url : expect.stringMatching(/^blob:/));
+    expect(worker.gets()).toEqual(drawn === 'direct' ? [] : [url]);
   });
 
   it('records nothing while the index is held, and everything once it is let go', async () => {

@@ -13,6 +13,7 @@ import {
   type FileLease,
 } from '../../platform/fileCache';
 import { isHttpUrl } from '../../platform/fileCacheProtocol';
+import { fetchAheadFor } from './preloadPictures';
 
 /**
  * What a picture can draw at once: its copy in memory, else its own address; null while its
@@ -37,9 +38,7 @@ export function holdPicture(url: string, show: (file: CachedFile | null) => void
     show(directFile(url));
     recordPicture(url);
   };
-  if (held) show({ ...held.file, source: 'memory' });
-  else if (!isHttpUrl(url)) show(null);
-  else if (hasStoredCopy(url)) {
+  const readStoredCopy = () => {
     acquireFile(url).then(
       (lease) => {
         if (!live) return lease.release();
@@ -49,7 +48,22 @@ export function holdPicture(url: string, show: (file: CachedFile | null) => void
       // The stored copy is gone or unreadable: the network may still have the picture.
       () => live && drawDirect(),
     );
-  } else drawDirect();
+  };
+  if (held) show({ ...held.file, source: 'memory' });
+  else if (!isHttpUrl(url)) show(null);
+  else if (!hasStoredCopy(url)) drawDirect();
+  else {
+    // The fetch ahead brings the picture sooner; the stored copy is for one that fails.
+    const ahead = fetchAheadFor(url);
+    if (!ahead) readStoredCopy();
+    else {
+      ahead.then((loaded) => {
+        if (!live) return;
+        if (loaded) drawDirect();
+        else readStoredCopy();
+      });
+    }
+  }
   return () => {
     live = false;
     held?.release();

@@ -140,6 +140,35 @@ test.describe('network pictures', () => {
     expect(inspection.sqliteVersion).toMatch(/^3\.\d+\.\d+$/);
   });
 
+  test('a picture fetched ahead shows in the first frame of its view, though the cache has a stored copy', async ({
+    openDemo,
+  }) => {
+    const path = `/cors/ahead-${test.info().workerIndex}-${Date.now()}.png`;
+    const url = `${pictures.base}${path}`;
+    const page = await openImages(openDemo, `view=net&pic=${path}`);
+    await expect.poll(async () => (await inspect(page)).entry?.url).toBe(url);
+
+    await page.goto(page.url().replace('view=net', 'view=ahead'));
+    await expect(page.getByTestId('index')).toHaveText('open');
+    // The fetch ahead waits for an idle moment; its load is what the view can draw at once.
+    await expect.poll(() => page.evaluate((u) => performance.getEntriesByName(u).length > 0, url)).toBe(true);
+    const firstFrame = await page.evaluate(() => {
+      document.querySelector<HTMLButtonElement>('button')!.click();
+      return new Promise<{ src: string | null; drawn: boolean }>((done) =>
+        requestAnimationFrame(() => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid="net"] img');
+          done({
+            src: img?.getAttribute('src') ?? null,
+            drawn: !!img && img.complete && img.naturalWidth > 0,
+          });
+        }),
+      );
+    });
+    expect(firstFrame).toEqual({ src: url, drawn: true });
+    await expect(page.getByTestId('net').locator('.zo-net-image')).toHaveAttribute('data-state', 'loaded');
+    expect(pictures.hits(path)).toBe(1);
+  });
+
   test('the clean-up removes stored pictures older than five hours and keeps fresh ones', async ({
     openDemo,
   }) => {

@@ -1,6 +1,6 @@
 /** Helpers of the personal page's browser tests. */
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import type { HostDriver } from '../support/fixtures';
+import { expect, type HostDriver } from '../support/fixtures';
 
 /** The colleague of the personal seed, and the signed-in demo user. */
 export const PERSON = '1006';
@@ -18,8 +18,6 @@ export const row = (module: FrameLocator, postId: number) =>
   module.locator(`[data-testid="personal-post"][data-post-id="${postId}"]`);
 export const footer = (module: FrameLocator) => module.getByTestId('refresh-footer');
 
-const USER_MOVE_LASTS_MS = 1_100;
-
 /** Scrolls the list to its end as a user does, which loads the next page. */
 export async function pullUp(page: Page, module: FrameLocator): Promise<void> {
   // From a little above the end, so that the user's scroll reaches it even when it stands there.
@@ -27,9 +25,20 @@ export async function pullUp(page: Page, module: FrameLocator): Promise<void> {
   const box = (await list(module).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
-  // For a second after the user's last move towards the end, rows measured at the end still count
-  // as that move reaching it: a test's own scrolling must not fall inside that second.
-  await page.waitForTimeout(USER_MOVE_LASTS_MS);
+  // Until the list has been still for longer than its momentum window, it takes the next scroll
+  // by code for the wheel's own, and a later reveal near the end would load one page more.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await list(module).evaluate((el) => el.scrollTop);
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
 
 /** Scrolls down from the top by code (which starts no load) until the row is built, and shows it. */

@@ -3,14 +3,16 @@ import { acquireFile, cleanExpiredFiles, inspectFileCache } from '../../../../sr
 import { PicBean } from '../../../../src/pojo/PostItem';
 import { CachedNetworkImage } from '../../../../src/view/image/CachedNetworkImage';
 import { PostPictureGrid } from '../../../../src/view/post/PostPictureGrid';
+import { preloadPictures } from '../../../../src/view/image/preloadPictures';
 import { ZoAvatarImage } from '../../../../src/view/image/ZoAvatarImage';
 import { ZoNetImage } from '../../../../src/view/image/ZoNetImage';
 import '../../../../src/dark/theme.css';
 
 /**
  * Pictures against a picture server the test starts. Query: base=<picture server>,
- * view=grid|net|late|cached, count=<pictures in the grid>, pic=<path on the picture server>;
- * "late" shows the pictures only once the cache has answered for the address.
+ * view=grid|net|late|cached|ahead, count=<pictures in the grid>, pic=<path on the picture server>;
+ * "late" shows the pictures only once the cache has answered for the address; "ahead" fetches the
+ * picture ahead and opens the cache's index, and shows the picture on the "show" button.
  */
 export function ImagesDemo() {
   const query = new URLSearchParams(window.location.search);
@@ -25,7 +27,28 @@ export function ImagesDemo() {
       </div>
     );
   }
+  if (view === 'ahead') return <AheadDemo url={url} />;
   return <NetDemo url={url} late={view === 'late'} />;
+}
+
+/** A picture the page fetched ahead, as the feed does for rows not built yet, shown on demand. */
+function AheadDemo({ url }: { url: string }) {
+  const [shown, setShown] = useState(false);
+  const [indexOpen, setIndexOpen] = useState(false);
+  useEffect(() => {
+    preloadPictures([url]);
+    // The worker reports what its index holds before it answers anything.
+    void cleanExpiredFiles().then(() => setIndexOpen(true));
+  }, [url]);
+  return (
+    <div>
+      <p data-testid="index">{indexOpen ? 'open' : ''}</p>
+      <button type="button" onClick={() => setShown(true)}>
+        show
+      </button>
+      <div data-testid="net">{shown && <ZoNetImage path={url} width={120} height={90} />}</div>
+    </div>
+  );
 }
 
 function GridDemo({ base, count }: { base: string; count: number }) {
