@@ -38,6 +38,8 @@ test.describe("the opened route's code", () => {
     page,
     openModule,
   }) => {
+    // The feed fetches the detail page's code when idle: not part of what it runs before its rows.
+    await page.addInitScript(() => (window.requestIdleCallback = () => 0));
     const bundle = await holdMainBundle(page);
     const opened = openModule(page, 'work_world', { userId: USER });
     await expect.poll(() => bundle.whileHeld.some((path) => /\/page-[^/]*\.js$/.test(path))).toBe(true);
