@@ -41,14 +41,24 @@ export async function pullUp(page: Page, module: FrameLocator): Promise<void> {
     .toBe(true);
 }
 
-/** Scrolls down from the top by code (which starts no load) until the row is built, and shows it. */
+/**
+ * Scrolls down from the top by code (which starts no load) until the row is built, and shows it.
+ * All in the frame: between two round trips the list could discard a row it had just built.
+ */
 export async function reveal(module: FrameLocator, postId: number): Promise<Locator> {
   const target = row(module, postId);
-  if ((await target.count()) === 0) await list(module).evaluate((el) => (el.scrollTop = 0));
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
-    await list(module).evaluate((el) => (el.scrollTop += 300));
-  }
-  await target.scrollIntoViewIfNeeded();
+  await list(module).evaluate(async (el, id) => {
+    const find = () => el.querySelector(`[data-testid="personal-post"][data-post-id="${id}"]`);
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    if (!find()) el.scrollTop = 0;
+    for (let i = 0; i < 60 && !find(); i++) {
+      el.scrollTop += 300;
+      await frame();
+      await frame();
+    }
+    find()?.scrollIntoView({ block: 'nearest' });
+  }, postId);
+  await expect(target).toBeAttached();
   return target;
 }
 
