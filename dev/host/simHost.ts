@@ -137,6 +137,14 @@ export function createSimHost(config: SimHostConfig): SimHostApi {
     homeUrl: () => config.homeUrl,
   };
 
+  // One timer for the queue, not one per call: under a test's installed clock two zero-delay
+  // timers may run out of order, and a hide taken before its show left the indicator up.
+  const queued: (() => void)[] = [];
+  function later(task: () => void): void {
+    queued.push(task);
+    if (queued.length === 1) setTimeout(() => queued.splice(0).forEach((run) => run()), 0);
+  }
+
   async function answer(call: ModuleCall, from: Document): Promise<void> {
     const override = overrides.get(overrideKey(call.channel, call.method));
     const entry = findHandler(call.channel, call.method ?? null);
@@ -205,8 +213,8 @@ export function createSimHost(config: SimHostConfig): SimHostApi {
         console.warn('simulated host: ignored a message that is not a call', text);
         return;
       }
-      // Native bridges answer later, never inside postMessage.
-      setTimeout(() => void answer(call, from), 0);
+      // Native bridges answer later, never inside postMessage, and take calls in the order posted.
+      later(() => void answer(call, from));
     },
     setAnswer(channel, method, value, options = {}) {
       if (value === undefined) overrides.delete(overrideKey(channel, method));
